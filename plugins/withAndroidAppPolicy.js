@@ -1,0 +1,146 @@
+// Android manifest policy for the app:
+// - <queries> for every scheme the app hands off to another app (Android 11+ package
+//   visibility: without them Linking.canOpenURL answers false and resolveActivity finds nothing);
+// - the main activity stays portrait, upright or upside down (sensorPortrait);
+// - no cleartext traffic. Only the main manifest is touched: the debug and debugOptimized
+//   manifests of the template set usesCleartextTraffic="true" with tools:replace, so dev
+//   builds still reach the Metro server over http while release builds get "false".
+'use strict';
+
+const { withAndroidManifest } = require('expo/config-plugins');
+
+/**
+ * @typedef {import('expo/config-plugins').AndroidConfig.Manifest.AndroidManifest} AndroidManifest
+ * @typedef {import('expo/config-plugins').AndroidConfig.Manifest.ManifestQuery} ManifestQuery
+ * @typedef {NonNullable<ManifestQuery['intent']>[number]} QueryIntent
+ */
+
+const ACTION_VIEW = 'android.intent.action.VIEW';
+const ACTION_DIAL = 'android.intent.action.DIAL';
+const ACTION_SENDTO = 'android.intent.action.SENDTO';
+const ACTION_MAIN = 'android.intent.action.MAIN';
+const ACTION_CUSTOM_TABS = 'android.support.customtabs.action.CustomTabsService';
+const CATEGORY_BROWSABLE = 'android.intent.category.BROWSABLE';
+const CATEGORY_LAUNCHER = 'android.intent.category.LAUNCHER';
+
+/**
+ * @param {string} action
+ * @param {{ scheme?: string, category?: string }} [options]
+ * @returns {QueryIntent}
+ */
+function queryIntent(action, { scheme, category } = {}) {
+  /** @type {QueryIntent} */
+  const intent = { action: [{ $: { 'android:name': action } }] };
+  if (category) intent.category = [{ $: { 'android:name': category } }];
+  if (scheme) intent.data = [{ $: { 'android:scheme': scheme } }];
+  return intent;
+}
+
+// App schemes are queried without BROWSABLE: a query intent matches every filter that holds
+// all of its categories, and several payment apps declare their upi/app schemes without
+// BROWSABLE. Linking.canOpenURL/openURL send a plain VIEW intent, which this covers.
+// Browsers are found through the usual VIEW + BROWSABLE http(s) query plus Custom Tabs.
+/** @returns {QueryIntent[]} fresh objects, safe to insert into a manifest */
+const handoffQueryIntents = () => [
+  ...['whatsapp', 'tg', 'instagram', 'upi', 'phonepe', 'tez', 'paytmmp'].map((scheme) =>
+    queryIntent(ACTION_VIEW, { scheme }),
+  ),
+  queryIntent(ACTION_DIAL, { scheme: 'tel' }),
+  queryIntent(ACTION_VIEW, { scheme: 'tel' }),
+  queryIntent(ACTION_SENDTO, { scheme: 'mailto' }),
+  queryIntent(ACTION_VIEW, { scheme: 'mailto' }),
+  queryIntent(ACTION_VIEW, { scheme: 'http', category: CATEGORY_BROWSABLE }),
+  queryIntent(ACTION_VIEW, { scheme: 'https', category: CATEGORY_BROWSABLE }),
+  queryIntent(ACTION_CUSTOM_TABS),
+];
+
+/**
+ * Order-independent key of an intent, so an entry already in the manifest is not added twice.
+ * @param {QueryIntent} intent
+ * @returns {string}
+ */
+function intentKey(intent) {
+  const names = (/** @type {{ $: { 'android:name': string } }[] | undefined} */ list) =>
+    (list ?? []).map((item) => item.$['android:name']).sort();
+  const data = (intent.data ?? [])
+    .map((item) =>
+      JSON.stringify(
+        Object.entries(item.$)
+          .filter(([, value]) => value !== undefined)
+          .sort(([a], [b]) => a.localeCompare(b)),
+      ),
+    )
+    .sort();
+  return JSON.stringify({ action: names(intent.action), category: names(intent.category), data });
+}
+
+/**
+ * Adds the hand-off query intents that are missing. Existing <queries> content is kept.
+ * @param {AndroidManifest} androidManifest
+ */
+function addHandoffQueries(androidManifest) {
+  const manifest = androidManifest.manifest;
+  if (!Array.isArray(manifest.queries) || manifest.queries.length === 0) {
+    manifest.queries = [{}];
+  }
+  const present = new Set(manifest.queries.flatMap((query) => (query.intent ?? []).map(intentKey)));
+  const target = manifest.queries[0];
+  for (const intent of handoffQueryIntents()) {
+    const key = intentKey(intent);
+    if (present.has(key)) continue;
+    target.intent = [...(target.intent ?? []), intent];
+    present.add(key);
+  }
+}
+
+/**
+ * The launcher activity (MAIN + LAUNCHER intent filter).
+ * @param {AndroidManifest} androidManifest
+ */
+function findLauncherActivity(androidManifest) {
+  const activities = (androidManifest.manifest.application ?? []).flatMap(
+    (app) => app.activity ?? [],
+  );
+  const launcher = activities.find((activity) =>
+    (activity['intent-filter'] ?? []).some(
+      (filter) =>
+        (filter.action ?? []).some((a) => a.$['android:name'] === ACTION_MAIN) &&
+        (filter.category ?? []).some((c) => c.$['android:name'] === CATEGORY_LAUNCHER),
+    ),
+  );
+  if (!launcher) {
+    throw new Error(
+      'withAndroidAppPolicy: no activity with a MAIN/LAUNCHER intent filter in AndroidManifest.xml',
+    );
+  }
+  return launcher;
+}
+
+/**
+ * Applies the app's manifest policy in place and returns the same manifest.
+ * Safe to apply repeatedly.
+ * @param {AndroidManifest} androidManifest
+ * @returns {AndroidManifest}
+ */
+function applyAppPolicy(androidManifest) {
+  addHandoffQueries(androidManifest);
+
+  findLauncherActivity(androidManifest).$['android:screenOrientation'] = 'sensorPortrait';
+
+  const application = androidManifest.manifest.application?.[0];
+  if (!application) {
+    throw new Error('withAndroidAppPolicy: AndroidManifest.xml has no <application>');
+  }
+  application.$['android:usesCleartextTraffic'] = 'false';
+
+  return androidManifest;
+}
+
+/** @type {import('expo/config-plugins').ConfigPlugin} */
+const withAndroidAppPolicy = (config) =>
+  withAndroidManifest(config, (modConfig) => {
+    modConfig.modResults = applyAppPolicy(modConfig.modResults);
+    return modConfig;
+  });
+
+module.exports = Object.assign(withAndroidAppPolicy, { applyAppPolicy });

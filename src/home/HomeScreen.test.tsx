@@ -1,0 +1,127 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { HOME_ADDRESS, USER_AGENT } from '../config';
+import type { WebResourceError } from '../platform/webView';
+import { renderHome } from '../../test/renderHome';
+
+/** The pull-to-refresh indicator's settings, as the container was given them. */
+const refreshControl = () => screen.getByTestId('pull-to-refresh').props.refreshControl.props;
+
+const mainFrameError: WebResourceError = { isForMainFrame: true, description: 'net::ERR_FAILED' };
+const imageError: WebResourceError = { isForMainFrame: false, description: 'net::ERR_FAILED' };
+
+describe('start-up', () => {
+  test('creates one web view, configures it in order and requests the home address', () => {
+    const home = renderHome();
+    expect(home.webView.log).toEqual([
+      ['create'],
+      ['setJavaScriptMode', 'unrestricted'],
+      ['setBackgroundColor', 0xffffffff],
+      ['setUserAgent', USER_AGENT],
+      ['setNavigationDelegate'],
+      ['loadRequest', HOME_ADDRESS],
+      ['setWebContentsDebuggingEnabled', false],
+      ['setMediaPlaybackRequiresUserGesture', false],
+      ['setOnShowFileSelector'],
+    ]);
+    // The connectivity check and subscription were started as well.
+    expect(home.connectivity.checks).toBe(1);
+    expect(home.connectivity.listeners()).toBe(1);
+  });
+
+  test('shows the navy strip over the white loading layer with the navy spinner', () => {
+    renderHome();
+    expect(screen.getByTestId('status-strip')).toHaveStyle({
+      height: 24,
+      backgroundColor: '#000080FF',
+    });
+    expect(screen.getByTestId('loading-layer')).toHaveStyle({ backgroundColor: '#FFFFFFFF' });
+    expect(screen.getByTestId('loading-spinner')).toBeOnTheScreen();
+    expect(screen.getByTestId('web-view')).toBeOnTheScreen();
+  });
+
+  test('the status strip follows the status bar when the insets change', () => {
+    const home = renderHome();
+    home.setInsets({ top: 48, right: 0, bottom: 16, left: 0 });
+    expect(screen.getByTestId('status-strip')).toHaveStyle({ height: 48 });
+  });
+});
+
+describe('the loading layer', () => {
+  test.each<[string, (delegate: ReturnType<typeof renderHome>['controller']) => void, boolean]>([
+    ['page finished', (c) => c().callbacks.onPageFinished(HOME_ADDRESS), false],
+    ['a main-frame error', (c) => c().callbacks.onWebResourceError(mainFrameError), false],
+    ['an error of an image', (c) => c().callbacks.onWebResourceError(imageError), true],
+    ['page started', (c) => c().callbacks.onPageStarted(HOME_ADDRESS), true],
+  ])('after %s', (_, report, stillLoading) => {
+    const home = renderHome();
+    act(() => report(home.controller));
+    expect(screen.queryByTestId('loading-layer') !== null).toBe(stillLoading);
+  });
+
+  test('a pull-to-refresh reloads without bringing the loading layer back', async () => {
+    const home = renderHome();
+    act(() => home.controller().callbacks.onPageFinished(HOME_ADDRESS));
+    await act(async () => refreshControl().onRefresh());
+    expect(home.webView.log.at(-1)).toEqual(['reload']);
+    expect(screen.queryByTestId('loading-layer')).toBeNull();
+    expect(refreshControl().refreshing).toBe(false);
+  });
+
+  test('the pull is enabled only while the page is at its top', () => {
+    const home = renderHome();
+    act(() => home.webView.atTop.report?.(false));
+    expect(refreshControl().enabled).toBe(false);
+    act(() => home.webView.atTop.report?.(true));
+    expect(refreshControl().enabled).toBe(true);
+  });
+});
+
+describe('disposal', () => {
+  test('cancels the subscription once; later reports change nothing', () => {
+    const home = renderHome();
+    const callbacks = home.controller().callbacks;
+    home.unmount();
+    expect(home.connectivity.listeners()).toBe(0);
+    const errors = jest.spyOn(console, 'error');
+    callbacks.onPageFinished(HOME_ADDRESS);
+    callbacks.onWebResourceError(mainFrameError);
+    home.connectivity.emit('none');
+    expect(errors).not.toHaveBeenCalled();
+  });
+});
+
+describe('back interception', () => {
+  test('each back action is handled once and never removes the screen', async () => {
+    const home = renderHome();
+    home.controller().history.push('https://velkora.com/games');
+    let consumed = false;
+    await act(async () => {
+      consumed = home.system.back();
+    });
+    expect(consumed).toBe(true);
+    expect(home.webView.log.filter(([op]) => op === 'canGoBack')).toHaveLength(1);
+    expect(home.webView.log.filter(([op]) => op === 'goBack')).toHaveLength(1);
+    expect(screen.getByTestId('status-strip')).toBeOnTheScreen();
+  });
+});
+
+describe('navigation requests', () => {
+  test.each([
+    ['https://velkora.com/games', 'navigate', 0],
+    ['https://wa.me/911234567890', 'prevent', 1],
+    ['tel:+911234567890', 'prevent', 1],
+  ])('%s → %s, %i hand-off', async (url, verdict, handoffs) => {
+    const home = renderHome();
+    let answer: string | undefined;
+    await act(async () => {
+      answer = home.controller().callbacks.onNavigationRequest({
+        url,
+        isMainFrame: true,
+        headers: {},
+      });
+    });
+    expect(answer).toBe(verdict);
+    expect(home.urlLauncher.calls.filter((call) => call.op === 'canLaunch')).toHaveLength(handoffs);
+  });
+});

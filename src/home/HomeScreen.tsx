@@ -1,0 +1,222 @@
+// The home screen: the navy status strip and, below it, the web page under its loading layer or
+// the offline screen. Its state object owns the web view controller and the connectivity
+// subscription.
+import { Component } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  checkInitialConnectivity,
+  type HomeFlags,
+  listenConnectivity,
+  retry,
+  type WatchedScreen,
+} from '../connectivity/connectivityWatch';
+import { OfflineScreen } from '../connectivity/OfflineScreen';
+import { type ExitDialogResult, handleBackButton } from '../exit/backHandling';
+import type { Subscription } from '../platform/connectivity';
+import { connectivityMonitor, platform } from '../platform/registry';
+import type {
+  NavigationDecision,
+  NavigationRequest,
+  WebResourceError,
+  WebViewController,
+} from '../platform/webView';
+import { HOME_ADDRESS, USER_AGENT } from '../config';
+import { cssColor } from '../shared/color';
+import { debugPrint } from '../shared/log';
+import { SetOnce } from '../shared/setOnce';
+import { type ShowMessage, useShowMessage } from '../shell/MessageHost';
+import { BRAND } from '../theme';
+import { BackInterceptor } from './BackInterceptor';
+import { handleIntent, launchExternal } from './externalLauncher';
+import { type FileChooserRequest, pickFile } from './fileChooser';
+import { LoadingLayer } from './LoadingLayer';
+import { classifyNavigation } from './navigationPolicy';
+import { PullToRefresh } from './PullToRefresh';
+
+export interface HomeScreenToolkit {
+  /** Height of the system status bar. */
+  readonly topInset: number;
+  readonly showMessage: ShowMessage;
+  readonly showExitDialog: () => Promise<ExitDialogResult>;
+}
+
+export class _HomeScreenState extends Component<HomeScreenToolkit, HomeFlags> {
+  readonly _wvc = new SetOnce<WebViewController>('_wvc');
+  readonly _connSub = new SetOnce<Subscription>('_connSub');
+  override state: HomeFlags = { _isLoading: true, _isOffline: false };
+
+  private _mounted = false;
+
+  /** The connectivity watch's view of this screen. */
+  private readonly _watched: WatchedScreen = {
+    isShown: () => this._mounted,
+    flags: () => this.state,
+    update: (flags) => this.setState(flags as HomeFlags),
+    reload: () => void this._wvc.value.reload(),
+    showMessage: (message) => this.props.showMessage(message),
+  };
+
+  override componentDidMount(): void {
+    this._mounted = true;
+    void this._checkInitialConnectivity();
+    this._listenConnectivity();
+    this._initWebView();
+    // The first render came before the controller existed; show its web view now.
+    this.forceUpdate();
+  }
+
+  override componentWillUnmount(): void {
+    this._mounted = false;
+    void this._connSub.value.cancel();
+  }
+
+  // Connectivity
+
+  async _checkInitialConnectivity(): Promise<void> {
+    await checkInitialConnectivity(connectivityMonitor(), this._watched);
+  }
+
+  _listenConnectivity(): void {
+    this._connSub.value = listenConnectivity(connectivityMonitor(), this._watched);
+  }
+
+  async _retry(): Promise<void> {
+    await retry(connectivityMonitor(), this._watched);
+  }
+
+  // Web view
+
+  _initWebView(): void {
+    const webViews = platform('webView');
+    const controller = webViews.createController();
+    void controller.setJavaScriptMode('unrestricted');
+    void controller.setBackgroundColor(BRAND.white);
+    void controller.setUserAgent(USER_AGENT);
+    void controller.setNavigationDelegate({
+      onNavigationRequest: (request) => this._handleNavigation(request),
+      onPageStarted: () => {},
+      onPageFinished: () => this._onPageFinished(),
+      onWebResourceError: (error) => this._onWebResourceError(error),
+    });
+    void controller.loadRequest(HOME_ADDRESS);
+    this._wvc.value = controller;
+    void webViews.setWebContentsDebuggingEnabled(false);
+    void controller.setMediaPlaybackRequiresUserGesture(false);
+    void controller.setOnShowFileSelector((params) => this._pickFile({ mode: params.mode }));
+  }
+
+  _onPageFinished(): void {
+    if (this._mounted && this.state._isLoading) this.setState({ _isLoading: false });
+  }
+
+  _onWebResourceError(error: WebResourceError): void {
+    if (this._mounted && this.state._isLoading && error.isForMainFrame) {
+      this.setState({ _isLoading: false });
+    }
+  }
+
+  _onRefresh = (): Promise<void> => this._wvc.value.reload();
+
+  // Navigation and hand-off
+
+  _handleNavigation(request: NavigationRequest): NavigationDecision {
+    const decision = classifyNavigation(request.url);
+    if (decision.verdict === 'prevent') {
+      if (decision.handoff === 'intent') this._handleIntent(request.url);
+      else void this._launchExternal(request.url);
+    }
+    return decision.verdict;
+  }
+
+  _handleIntent(address: string): void {
+    handleIntent(address, (target) => this._launchExternal(target));
+  }
+
+  _launchExternal(address: string): Promise<void> {
+    return launchExternal(address, platform('urlLauncher'), debugPrint);
+  }
+
+  // Files
+
+  _pickFile(request: FileChooserRequest): Promise<string[]> {
+    return pickFile(request, () => platform('filePicker'), debugPrint);
+  }
+
+  // Back and exit
+
+  _onBack = (): void => {
+    void this._handleBackButton();
+  };
+
+  _handleBackButton(): Promise<void> {
+    return handleBackButton({
+      controller: this._wvc.value,
+      isOffline: () => this.state._isOffline,
+      isShown: () => this._mounted,
+      showExitDialog: () => this._showExitDialog(),
+      closeApp: () => void platform('system').closeApp(),
+    });
+  }
+
+  _showExitDialog(): Promise<ExitDialogResult> {
+    return this.props.showExitDialog();
+  }
+
+  // Layout
+
+  _buildOfflineScreen() {
+    return <OfflineScreen onRetry={() => void this._retry()} />;
+  }
+
+  override render() {
+    const { _isOffline, _isLoading } = this.state;
+    const WebViewHost = platform('webView').View;
+    return (
+      <BackInterceptor onBack={this._onBack}>
+        <View style={styles.screen}>
+          <View
+            testID="status-strip"
+            style={{ height: this.props.topInset, backgroundColor: cssColor(BRAND.navy) }}
+          />
+          <View style={styles.body}>
+            {this._wvc.isSet && (
+              // While offline the web view stays alive, out of the layout, with its page and
+              // history, and comes back as it was.
+              <View style={_isOffline ? styles.gone : styles.fill} testID="web-layer">
+                <PullToRefresh onRefresh={this._onRefresh}>
+                  {(onAtTopChange) => (
+                    <WebViewHost controller={this._wvc.value} onAtTopChange={onAtTopChange} />
+                  )}
+                </PullToRefresh>
+              </View>
+            )}
+            {!_isOffline && _isLoading && <LoadingLayer />}
+            {_isOffline && this._buildOfflineScreen()}
+          </View>
+        </View>
+      </BackInterceptor>
+    );
+  }
+}
+
+/** The screen itself holds nothing: it gives its state object what the toolkit provides. */
+export function HomeScreen() {
+  const insets = useSafeAreaInsets();
+  const showMessage = useShowMessage();
+  return (
+    <_HomeScreenState
+      topInset={insets.top}
+      showMessage={showMessage}
+      showExitDialog={() => Promise.resolve(null)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: cssColor(BRAND.white) },
+  body: { flex: 1 },
+  fill: { flex: 1 },
+  gone: { display: 'none' },
+});

@@ -1,0 +1,64 @@
+// The pull-to-refresh container around the web view. The page scrolls inside the web view, so
+// the web view reports when it is at its top and the container is enabled only then.
+import { type ReactNode, useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+
+import { cssColor } from '../shared/color';
+import { reportUncaught } from '../shared/uncaught';
+import { BRAND } from '../theme';
+import { INITIAL_PULL_GATE, nextPullGate, pullEnabled } from './pullGate';
+
+export interface PullToRefreshProps {
+  /** Completes when the refresh request has been accepted; the indicator spins until then. */
+  readonly onRefresh: () => Promise<void>;
+  readonly children: (onAtTopChange: (atTop: boolean) => void) => ReactNode;
+}
+
+export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
+  const [gate, dispatch] = useReducer(nextPullGate, INITIAL_PULL_GATE);
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    // The indicator goes when the request completes, whatever its outcome; a failure is left
+    // to surface as an uncaught error.
+    onRefresh()
+      .catch(reportUncaught)
+      .finally(() => {
+        if (mounted.current) setRefreshing(false);
+      });
+  }, [onRefresh]);
+
+  const onAtTopChange = useCallback((pageAtTop: boolean) => dispatch({ pageAtTop }), []);
+
+  return (
+    <ScrollView
+      testID="pull-to-refresh"
+      style={styles.fill}
+      contentContainerStyle={styles.fill}
+      onTouchStart={() => dispatch('touchStart')}
+      onTouchEnd={() => dispatch('touchEnd')}
+      onTouchCancel={() => dispatch('touchEnd')}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={refresh}
+          enabled={pullEnabled(gate)}
+          colors={[cssColor(BRAND.amber)]}
+          progressBackgroundColor={cssColor(BRAND.slate)}
+        />
+      }
+    >
+      {children(onAtTopChange)}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,85 @@
+// The start sequence and the app root.
+import { DarkTheme, NavigationContainer } from '@react-navigation/native';
+import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { HomeScreen } from './home/HomeScreen';
+import { platform, type Registration, registerAll } from './platform/registry';
+import type { Orientation, SystemBarStyle } from './platform/system';
+import { debugPrint } from './shared/log';
+import { MessageHost } from './shell/MessageHost';
+import { replaceWithFade, Stack } from './shell/navigator';
+import { attachRoot } from './shell/rootHost';
+import { SystemBarAreas } from './shell/SystemBarAreas';
+import { BRAND, theme } from './theme';
+
+export const APP_TITLE = 'VELKORA';
+
+export const PREFERRED_ORIENTATIONS: readonly Orientation[] = ['portraitUp', 'portraitDown'];
+
+export const SYSTEM_BAR_STYLE: SystemBarStyle = {
+  navigationBarColor: BRAND.black,
+  navigationBarIconBrightness: 'light',
+  statusBarColor: BRAND.navy,
+  statusBarBrightness: 'dark',
+  statusBarIconBrightness: 'light',
+};
+
+const navigationTheme = {
+  ...DarkTheme,
+  colors: { ...DarkTheme.colors, background: theme.colors.background },
+};
+
+export function VelkoraApp() {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <PaperProvider theme={theme}>
+          <SystemBarAreas style={SYSTEM_BAR_STYLE}>
+            <MessageHost>
+              <NavigationContainer
+                theme={navigationTheme}
+                direction="ltr"
+                documentTitle={{ formatter: () => APP_TITLE }}
+              >
+                <Stack.Navigator initialRouteName="Home" screenOptions={replaceWithFade}>
+                  <Stack.Screen name="Home" component={HomeScreen} />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </MessageHost>
+          </SystemBarAreas>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/**
+ * Registers the platform implementations, locks the screen to portrait and waits for the
+ * answer, styles the system bars without waiting, then attaches the app root.
+ */
+export async function main(
+  registrations: readonly Registration[],
+  attach: (root: ReactElement) => void = attachRoot,
+): Promise<void> {
+  registerAll(registrations, debugPrint);
+  // A failed orientation or bar request must not keep the app from starting: it is logged.
+  try {
+    await platform('system').setPreferredOrientations(PREFERRED_ORIENTATIONS);
+  } catch (error) {
+    debugPrint(`[VELKORA] Orientation request failed: ${String(error)}`);
+  }
+  try {
+    platform('system')
+      .setSystemBarStyle(SYSTEM_BAR_STYLE)
+      .catch((error: unknown) => debugPrint(`[VELKORA] System bar style failed: ${String(error)}`));
+  } catch (error) {
+    debugPrint(`[VELKORA] System bar style failed: ${String(error)}`);
+  }
+  attach(<VelkoraApp />);
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,22 @@
+// The Android implementations of the platform ports, each registered on its own.
+import { createNetInfoConnectivityMonitor } from './android/connectivity';
+import { registerPlatform, type Registration } from './registry';
+import { createNativeSystemServices } from './android/system';
+import { createNativeUrlLauncher } from './android/urlLauncher';
+import { createNativeWebViewPlatform } from './android/webView';
+
+export const platformRegistrations: readonly Registration[] = [
+  { name: 'web view', register: () => registerPlatform('webView', createNativeWebViewPlatform()) },
+  {
+    name: 'URL launcher',
+    register: () => registerPlatform('urlLauncher', createNativeUrlLauncher()),
+  },
+  {
+    name: 'connectivity monitor',
+    register: () => registerPlatform('connectivity', createNetInfoConnectivityMonitor),
+  },
+  {
+    name: 'system services',
+    register: () => registerPlatform('system', createNativeSystemServices()),
+  },
+];

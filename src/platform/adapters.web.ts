@@ -1,0 +1,19 @@
+// The browser preview's implementations of the platform ports, each registered on its own.
+import { createWebConnectivityMonitor } from './web/connectivity';
+import { registerPlatform, type Registration } from './registry';
+import { createWebSystemServices } from './web/system';
+import { createWebUrlLauncher } from './web/urlLauncher';
+import { createWebWebViewPlatform } from './web/webView';
+
+export const platformRegistrations: readonly Registration[] = [
+  { name: 'web view', register: () => registerPlatform('webView', createWebWebViewPlatform()) },
+  { name: 'URL launcher', register: () => registerPlatform('urlLauncher', createWebUrlLauncher()) },
+  {
+    name: 'connectivity monitor',
+    register: () => registerPlatform('connectivity', createWebConnectivityMonitor),
+  },
+  {
+    name: 'system services',
+    register: () => registerPlatform('system', createWebSystemServices()),
+  },
+];

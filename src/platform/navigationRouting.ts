@@ -1,0 +1,22 @@
+// How a web view adapter answers a navigation the page starts: sub-frame navigations are not
+// followed; main-frame ones are submitted to the app's callback, whose verdict alone decides.
+import type { NavigationDelegate } from './webView';
+
+/** Whether the web view may go on loading the address. */
+export function mayProceed(
+  delegate: NavigationDelegate | null,
+  url: string,
+  isMainFrame: boolean,
+  headers: Readonly<Record<string, string>> = {},
+): boolean {
+  if (!isMainFrame || delegate === null) return false;
+  if (delegate.onNavigationRequest({ url, isMainFrame: true, headers }) === 'prevent') return false;
+  // A navigation is loaded afresh from the parsed address, so one that does not parse loads
+  // nothing and the page stays where it was.
+  try {
+    new URL(url);
+    return true;
+  } catch {
+    return false;
+  }
+}

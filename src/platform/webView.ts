@@ -1,0 +1,74 @@
+// The web view port: the controller the home screen drives, the callbacks it registers, and the
+// platform that creates controllers and the component that shows one.
+import type { ComponentType } from 'react';
+
+export type NavigationDecision = 'navigate' | 'prevent';
+
+export interface NavigationRequest {
+  readonly url: string;
+  readonly isMainFrame: boolean;
+  readonly headers: Readonly<Record<string, string>>;
+}
+
+export interface WebResourceError {
+  readonly isForMainFrame: boolean;
+  readonly description: string;
+}
+
+/** The four navigation callbacks, registered together. */
+export interface NavigationDelegate {
+  onNavigationRequest(request: NavigationRequest): NavigationDecision;
+  onPageStarted(url: string): void;
+  onPageFinished(url: string): void;
+  onWebResourceError(error: WebResourceError): void;
+}
+
+export type FileSelectorMode = 'open' | 'openMultiple' | 'save';
+
+/** What the page's file input asks for. Only the mode is acted on. */
+export interface FileSelectorParams {
+  readonly mode: FileSelectorMode;
+  readonly acceptTypes: readonly string[];
+  readonly isCaptureEnabled: boolean;
+  readonly filenameHint: string | null;
+}
+
+/** Answers a file request of the page with file addresses; an empty list means none chosen. */
+export type FileSelector = (params: FileSelectorParams) => Promise<string[]>;
+
+export type JavaScriptMode = 'unrestricted' | 'disabled';
+
+export interface LoadOptions {
+  readonly method?: 'get';
+  readonly headers?: Readonly<Record<string, string>>;
+}
+
+/** The app's handle on its one embedded web view. Every operation returns at once. */
+export interface WebViewController {
+  setJavaScriptMode(mode: JavaScriptMode): Promise<void>;
+  setBackgroundColor(argb: number): Promise<void>;
+  setUserAgent(userAgent: string | null): Promise<void>;
+  setNavigationDelegate(delegate: NavigationDelegate): Promise<void>;
+  /** Loads an absolute address; an address without a scheme is refused with an error. */
+  loadRequest(address: string, options?: LoadOptions): Promise<void>;
+  /** Completes as soon as the web view has accepted the command. */
+  reload(): Promise<void>;
+  canGoBack(): Promise<boolean>;
+  goBack(): Promise<void>;
+  setMediaPlaybackRequiresUserGesture(required: boolean): Promise<void>;
+  setOnShowFileSelector(selector: FileSelector): Promise<void>;
+}
+
+export interface WebViewHostProps {
+  readonly controller: WebViewController;
+  /** Reports whether the page is scrolled to its very top, whenever that changes. */
+  readonly onAtTopChange?: (atTop: boolean) => void;
+}
+
+export interface WebViewPlatform {
+  createController(): WebViewController;
+  /** Remote debugging of web contents, for every web view of the app. */
+  setWebContentsDebuggingEnabled(enabled: boolean): Promise<void>;
+  /** Shows the web view of a controller created by this platform. */
+  readonly View: ComponentType<WebViewHostProps>;
+}

@@ -1,0 +1,23 @@
+// The app root's screen stack. A screen replaces another by fading in over it: opacity follows
+// the entrance linearly over 500 ms (300 ms out) while the screen beneath stays unchanged.
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { Easing } from 'react-native';
+
+export type RootStackParamList = {
+  Home: undefined;
+};
+
+export const Stack = createStackNavigator<RootStackParamList>();
+
+export const replaceWithFade: StackNavigationOptions = {
+  headerShown: false,
+  presentation: 'card',
+  gestureEnabled: false,
+  cardOverlayEnabled: false,
+  cardStyle: { backgroundColor: 'transparent' },
+  cardStyleInterpolator: ({ current }) => ({ cardStyle: { opacity: current.progress } }),
+  transitionSpec: {
+    open: { animation: 'timing', config: { duration: 500, easing: Easing.linear } },
+    close: { animation: 'timing', config: { duration: 300, easing: Easing.linear } },
+  },
+};

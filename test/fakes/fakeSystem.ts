@@ -1,0 +1,55 @@
+// System services for tests: records requests; the test presses back through `back()`.
+import type {
+  BackListener,
+  Orientation,
+  SystemBarStyle,
+  SystemServices,
+} from '../../src/platform/system';
+
+export interface FakeSystem extends SystemServices {
+  readonly orientations: (readonly Orientation[])[];
+  readonly barStyles: SystemBarStyle[];
+  closed: number;
+  /** Presses back: asks the listeners, newest first; true when one consumed it. */
+  back(): boolean;
+  /** Answers the pending orientation request; until then it waits. */
+  answerOrientation(error?: Error): void;
+}
+
+export function createFakeSystem(options: { waitForOrientation?: boolean } = {}): FakeSystem {
+  const listeners: BackListener[] = [];
+  let answer: ((error?: Error) => void) | null = null;
+  const fake: FakeSystem = {
+    orientations: [],
+    barStyles: [],
+    closed: 0,
+    setPreferredOrientations(orientations) {
+      fake.orientations.push(orientations);
+      if (!options.waitForOrientation) return Promise.resolve();
+      return new Promise((resolve, reject) => {
+        answer = (error) => (error ? reject(error) : resolve());
+      });
+    },
+    setSystemBarStyle(style) {
+      fake.barStyles.push(style);
+      return Promise.resolve();
+    },
+    addBackListener(listener) {
+      listeners.push(listener);
+      return () => {
+        const index = listeners.lastIndexOf(listener);
+        if (index >= 0) listeners.splice(index, 1);
+      };
+    },
+    closeApp() {
+      fake.closed += 1;
+      return Promise.resolve();
+    },
+    back: () => [...listeners].reverse().some((listener) => listener()),
+    answerOrientation(error) {
+      if (!answer) throw new Error('No orientation request is waiting.');
+      answer(error);
+    },
+  };
+  return fake;
+}

@@ -1,0 +1,65 @@
+// Renders the home screen on its navigator with fakes registered for every platform port.
+import { NavigationContainer } from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { type EdgeInsets, SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { HomeScreen } from '../src/home/HomeScreen';
+import { clearPlatforms, registerPlatform } from '../src/platform/registry';
+import { MessageHost } from '../src/shell/MessageHost';
+import { replaceWithFade, Stack } from '../src/shell/navigator';
+import { theme } from '../src/theme';
+import { createFakeConnectivity } from './fakes/fakeConnectivity';
+import { createFakeSystem } from './fakes/fakeSystem';
+import { createFakeUrlLauncher } from './fakes/fakeUrlLauncher';
+import { createFakeWebViewPlatform } from './fakes/fakeWebView';
+
+export const PHONE_INSETS: EdgeInsets = { top: 24, right: 0, bottom: 0, left: 0 };
+
+export function registerFakes() {
+  clearPlatforms();
+  const fakes = {
+    webView: createFakeWebViewPlatform(),
+    connectivity: createFakeConnectivity(),
+    system: createFakeSystem(),
+    urlLauncher: createFakeUrlLauncher(),
+  };
+  registerPlatform('webView', fakes.webView);
+  registerPlatform('connectivity', () => fakes.connectivity);
+  registerPlatform('system', fakes.system);
+  registerPlatform('urlLauncher', fakes.urlLauncher);
+  return fakes;
+}
+
+function Harness({ insets }: { insets: EdgeInsets }): ReactElement {
+  return (
+    <SafeAreaInsetsContext.Provider value={insets}>
+      <PaperProvider theme={theme}>
+        <MessageHost>
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={replaceWithFade}>
+              <Stack.Screen name="Home" component={HomeScreen} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </MessageHost>
+      </PaperProvider>
+    </SafeAreaInsetsContext.Provider>
+  );
+}
+
+export function renderHome(insets: EdgeInsets = PHONE_INSETS) {
+  const fakes = registerFakes();
+  const screen = render(<Harness insets={insets} />);
+  const controller = () => {
+    const [only, ...others] = fakes.webView.controllers;
+    if (!only || others.length > 0) throw new Error('Expected exactly one web view controller.');
+    return only;
+  };
+  return {
+    ...screen,
+    ...fakes,
+    controller,
+    setInsets: (next: EdgeInsets) => screen.rerender(<Harness insets={next} />),
+  };
+}
