@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { HOME_ADDRESS, USER_AGENT } from '../config';
 import type { WebResourceError } from '../platform/webView';
@@ -123,5 +123,49 @@ describe('navigation requests', () => {
     });
     expect(answer).toBe(verdict);
     expect(home.urlLauncher.calls.filter((call) => call.op === 'canLaunch')).toHaveLength(handoffs);
+  });
+});
+
+describe('offline', () => {
+  async function goOffline() {
+    const home = renderHome();
+    await act(async () => home.connectivity.answer('none'));
+    return home;
+  }
+
+  test('the offline screen replaces the body; the web view stays alive, out of the layout', async () => {
+    await goOffline();
+    expect(screen.getByTestId('offline-screen')).toBeOnTheScreen();
+    expect(screen.getByTestId('status-strip')).toBeOnTheScreen();
+    expect(screen.queryByTestId('loading-layer')).toBeNull();
+    expect(screen.getByTestId('web-layer', { includeHiddenElements: true })).toHaveStyle({
+      display: 'none',
+    });
+  });
+
+  test('the network coming back shows the page under the loading layer and reloads once', async () => {
+    const home = await goOffline();
+    act(() => home.controller().callbacks.onPageFinished(HOME_ADDRESS));
+    act(() => home.connectivity.emit('wifi'));
+    expect(screen.queryByTestId('offline-screen')).toBeNull();
+    expect(screen.getByTestId('loading-layer')).toBeOnTheScreen();
+    expect(screen.getByTestId('web-layer')).not.toHaveStyle({ display: 'none' });
+    expect(home.webView.log.filter(([op]) => op === 'reload')).toHaveLength(1);
+  });
+
+  test('Retry while still offline shows the still-offline message and keeps the screen', async () => {
+    const home = await goOffline();
+    fireEvent.press(screen.getByText('Retry'));
+    await act(async () => home.connectivity.answer('none'));
+    expect(screen.getByText('Abhi bhi offline hai. Network check karein.')).toBeOnTheScreen();
+    expect(screen.getByTestId('offline-screen')).toBeOnTheScreen();
+  });
+
+  test('a check that answers after the screen has gone changes nothing and shows nothing', async () => {
+    const home = renderHome();
+    home.unmount();
+    const errors = jest.spyOn(console, 'error');
+    await act(async () => home.connectivity.answer('none'));
+    expect(errors).not.toHaveBeenCalled();
   });
 });

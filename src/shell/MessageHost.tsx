@@ -2,7 +2,7 @@
 // current screen; a message asked for while another is shown waits in line behind it.
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { Snackbar, useTheme } from 'react-native-paper';
 
 import { cssColor } from '../shared/color';
 
@@ -37,6 +37,9 @@ export function MessageHost({ children }: { children: ReactNode }) {
   }, []);
 
   const current = queue[0];
+  // Messages sit on dark backgrounds: their text takes the theme's light on-surface colour.
+  const { colors } = useTheme();
+  const barTheme = { colors: { inverseOnSurface: colors.onSurface } };
   const onDismiss = useCallback(() => setVisible(false), []);
 
   // The bar closes with a 200 ms fade; the next message in line starts once it has gone.
@@ -63,6 +66,7 @@ export function MessageHost({ children }: { children: ReactNode }) {
               borderRadius: current.cornerRadius,
             }}
             wrapperStyle={styles.wrapper}
+            theme={barTheme}
             testID="message-bar"
           >
             {current.text}
