@@ -37,8 +37,9 @@ let status = 1;
 try {
   await ready;
   const only = process.argv.slice(2);
-  const files = (only.length ? only : readdirSync(join(root, 'e2e')).filter((f) => f.endsWith('.test.mjs')))
-    .map((file) => join(root, 'e2e', file.replace(/^e2e\//, '')));
+  const files = (
+    only.length ? only : readdirSync(join(root, 'e2e')).filter((f) => f.endsWith('.test.mjs'))
+  ).map((file) => join(root, 'e2e', file.replace(/^e2e\//, '')));
   const run = spawnSync(process.execPath, ['--test', '--test-concurrency=1', ...files], {
     cwd: root,
     stdio: 'inherit',

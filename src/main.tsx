@@ -6,12 +6,11 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { HomeScreen } from './home/HomeScreen';
 import { platform, type Registration, registerAll } from './platform/registry';
 import type { Orientation, SystemBarStyle } from './platform/system';
 import { debugPrint } from './shared/log';
 import { MessageHost } from './shell/MessageHost';
-import { replaceWithFade, Stack } from './shell/navigator';
+import { RootNavigator } from './shell/RootNavigator';
 import { attachRoot } from './shell/rootHost';
 import { SystemBarAreas } from './shell/SystemBarAreas';
 import { BRAND, theme } from './theme';
@@ -45,9 +44,7 @@ export function VelkoraApp() {
                 direction="ltr"
                 documentTitle={{ formatter: () => APP_TITLE }}
               >
-                <Stack.Navigator initialRouteName="Home" screenOptions={replaceWithFade}>
-                  <Stack.Screen name="Home" component={HomeScreen} />
-                </Stack.Navigator>
+                <RootNavigator />
               </NavigationContainer>
             </MessageHost>
           </SystemBarAreas>

@@ -5,10 +5,9 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { type EdgeInsets, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { HomeScreen } from '../src/home/HomeScreen';
 import { clearPlatforms, registerPlatform } from '../src/platform/registry';
 import { MessageHost } from '../src/shell/MessageHost';
-import { replaceWithFade, Stack } from '../src/shell/navigator';
+import { RootNavigator } from '../src/shell/RootNavigator';
 import { theme } from '../src/theme';
 import { createFakeConnectivity } from './fakes/fakeConnectivity';
 import { createFakeSystem } from './fakes/fakeSystem';
@@ -38,9 +37,7 @@ function Harness({ insets }: { insets: EdgeInsets }): ReactElement {
       <PaperProvider theme={theme}>
         <MessageHost>
           <NavigationContainer>
-            <Stack.Navigator screenOptions={replaceWithFade}>
-              <Stack.Screen name="Home" component={HomeScreen} />
-            </Stack.Navigator>
+            <RootNavigator />
           </NavigationContainer>
         </MessageHost>
       </PaperProvider>

@@ -4,6 +4,7 @@
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { type NavigationProp, useNavigation } from '@react-navigation/native';
 
 import {
   checkInitialConnectivity,
@@ -14,6 +15,7 @@ import {
 } from '../connectivity/connectivityWatch';
 import { OfflineScreen } from '../connectivity/OfflineScreen';
 import { type ExitDialogResult, handleBackButton } from '../exit/backHandling';
+import { showExitDialog } from '../exit/exitDialogResults';
 import type { Subscription } from '../platform/connectivity';
 import { connectivityMonitor, platform } from '../platform/registry';
 import type {
@@ -26,7 +28,9 @@ import { HOME_ADDRESS, USER_AGENT } from '../config';
 import { cssColor } from '../shared/color';
 import { debugPrint } from '../shared/log';
 import { SetOnce } from '../shared/setOnce';
+import { unawaited } from '../shared/uncaught';
 import { type ShowMessage, useShowMessage } from '../shell/MessageHost';
+import type { RootStackParamList } from '../shell/navigator';
 import { BRAND } from '../theme';
 import { BackInterceptor } from './BackInterceptor';
 import { handleIntent, launchExternal } from './externalLauncher';
@@ -54,13 +58,13 @@ export class _HomeScreenState extends Component<HomeScreenToolkit, HomeFlags> {
     isShown: () => this._mounted,
     flags: () => this.state,
     update: (flags) => this.setState(flags as HomeFlags),
-    reload: () => void this._wvc.value.reload(),
+    reload: () => unawaited(this._wvc.value.reload()),
     showMessage: (message) => this.props.showMessage(message),
   };
 
   override componentDidMount(): void {
     this._mounted = true;
-    void this._checkInitialConnectivity();
+    unawaited(this._checkInitialConnectivity());
     this._listenConnectivity();
     this._initWebView();
     // The first render came before the controller existed; show its web view now.
@@ -69,7 +73,7 @@ export class _HomeScreenState extends Component<HomeScreenToolkit, HomeFlags> {
 
   override componentWillUnmount(): void {
     this._mounted = false;
-    void this._connSub.value.cancel();
+    unawaited(this._connSub.value.cancel());
   }
 
   // Connectivity
@@ -91,20 +95,22 @@ export class _HomeScreenState extends Component<HomeScreenToolkit, HomeFlags> {
   _initWebView(): void {
     const webViews = platform('webView');
     const controller = webViews.createController();
-    void controller.setJavaScriptMode('unrestricted');
-    void controller.setBackgroundColor(BRAND.white);
-    void controller.setUserAgent(USER_AGENT);
-    void controller.setNavigationDelegate({
-      onNavigationRequest: (request) => this._handleNavigation(request),
-      onPageStarted: () => {},
-      onPageFinished: () => this._onPageFinished(),
-      onWebResourceError: (error) => this._onWebResourceError(error),
-    });
-    void controller.loadRequest(HOME_ADDRESS);
+    unawaited(controller.setJavaScriptMode('unrestricted'));
+    unawaited(controller.setBackgroundColor(BRAND.white));
+    unawaited(controller.setUserAgent(USER_AGENT));
+    unawaited(
+      controller.setNavigationDelegate({
+        onNavigationRequest: (request) => this._handleNavigation(request),
+        onPageStarted: () => {},
+        onPageFinished: () => this._onPageFinished(),
+        onWebResourceError: (error) => this._onWebResourceError(error),
+      }),
+    );
+    unawaited(controller.loadRequest(HOME_ADDRESS));
     this._wvc.value = controller;
-    void webViews.setWebContentsDebuggingEnabled(false);
-    void controller.setMediaPlaybackRequiresUserGesture(false);
-    void controller.setOnShowFileSelector((params) => this._pickFile({ mode: params.mode }));
+    unawaited(webViews.setWebContentsDebuggingEnabled(false));
+    unawaited(controller.setMediaPlaybackRequiresUserGesture(false));
+    unawaited(controller.setOnShowFileSelector((params) => this._pickFile({ mode: params.mode })));
   }
 
   _onPageFinished(): void {
@@ -125,7 +131,7 @@ export class _HomeScreenState extends Component<HomeScreenToolkit, HomeFlags> {
     const decision = classifyNavigation(request.url);
     if (decision.verdict === 'prevent') {
       if (decision.handoff === 'intent') this._handleIntent(request.url);
-      else void this._launchExternal(request.url);
+      else unawaited(this._launchExternal(request.url));
     }
     return decision.verdict;
   }
@@ -147,7 +153,7 @@ export class _HomeScreenState extends Component<HomeScreenToolkit, HomeFlags> {
   // Back and exit
 
   _onBack = (): void => {
-    void this._handleBackButton();
+    unawaited(this._handleBackButton());
   };
 
   _handleBackButton(): Promise<void> {
@@ -156,7 +162,7 @@ export class _HomeScreenState extends Component<HomeScreenToolkit, HomeFlags> {
       isOffline: () => this.state._isOffline,
       isShown: () => this._mounted,
       showExitDialog: () => this._showExitDialog(),
-      closeApp: () => void platform('system').closeApp(),
+      closeApp: () => unawaited(platform('system').closeApp()),
     });
   }
 
@@ -167,7 +173,7 @@ export class _HomeScreenState extends Component<HomeScreenToolkit, HomeFlags> {
   // Layout
 
   _buildOfflineScreen() {
-    return <OfflineScreen onRetry={() => void this._retry()} />;
+    return <OfflineScreen onRetry={() => unawaited(this._retry())} />;
   }
 
   override render() {
@@ -205,11 +211,12 @@ export class _HomeScreenState extends Component<HomeScreenToolkit, HomeFlags> {
 export function HomeScreen() {
   const insets = useSafeAreaInsets();
   const showMessage = useShowMessage();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   return (
     <_HomeScreenState
       topInset={insets.top}
       showMessage={showMessage}
-      showExitDialog={() => Promise.resolve(null)}
+      showExitDialog={() => showExitDialog(navigation)}
     />
   );
 }

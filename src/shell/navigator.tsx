@@ -5,6 +5,8 @@ import { Easing } from 'react-native';
 
 export type RootStackParamList = {
   Home: undefined;
+  /** `id` names the pending result the dialog settles when it closes. */
+  ExitDialog: { id: number };
 };
 
 export const Stack = createStackNavigator<RootStackParamList>();
@@ -19,5 +21,19 @@ export const replaceWithFade: StackNavigationOptions = {
   transitionSpec: {
     open: { animation: 'timing', config: { duration: 500, easing: Easing.linear } },
     close: { animation: 'timing', config: { duration: 300, easing: Easing.linear } },
+  },
+};
+
+/** A dialog route: transparent over the screen beneath, which stays shown and dimmed. */
+export const dialogRoute: StackNavigationOptions = {
+  headerShown: false,
+  presentation: 'transparentModal',
+  gestureEnabled: false,
+  cardOverlayEnabled: false,
+  cardStyle: { backgroundColor: 'transparent' },
+  cardStyleInterpolator: ({ current }) => ({ cardStyle: { opacity: current.progress } }),
+  transitionSpec: {
+    open: { animation: 'timing', config: { duration: 150, easing: Easing.linear } },
+    close: { animation: 'timing', config: { duration: 150, easing: Easing.linear } },
   },
 };
