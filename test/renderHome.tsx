@@ -10,6 +10,7 @@ import { MessageHost } from '../src/shell/MessageHost';
 import { RootNavigator } from '../src/shell/RootNavigator';
 import { theme } from '../src/theme';
 import { createFakeConnectivity } from './fakes/fakeConnectivity';
+import { createFakeFilePicker } from './fakes/fakeFilePicker';
 import { createFakeSystem } from './fakes/fakeSystem';
 import { createFakeUrlLauncher } from './fakes/fakeUrlLauncher';
 import { createFakeWebViewPlatform } from './fakes/fakeWebView';
@@ -23,11 +24,13 @@ export function registerFakes() {
     connectivity: createFakeConnectivity(),
     system: createFakeSystem(),
     urlLauncher: createFakeUrlLauncher(),
+    filePicker: createFakeFilePicker(),
   };
   registerPlatform('webView', fakes.webView);
   registerPlatform('connectivity', () => fakes.connectivity);
   registerPlatform('system', fakes.system);
   registerPlatform('urlLauncher', fakes.urlLauncher);
+  registerPlatform('filePicker', fakes.filePicker);
   return fakes;
 }
 

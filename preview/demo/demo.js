@@ -13,3 +13,10 @@ document.getElementById('popup').addEventListener('click', function () {
     output.textContent = names.length ? 'Received: ' + names.join(', ') : 'Nothing chosen';
   });
 });
+
+// A page may open its file input from a script as well.
+document.getElementById('pick-by-script').addEventListener('click', function () {
+  const input = document.getElementById('single-file');
+  if (input.showPicker) input.showPicker();
+  else input.click();
+});

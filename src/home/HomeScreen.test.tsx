@@ -169,3 +169,35 @@ describe('offline', () => {
     expect(errors).not.toHaveBeenCalled();
   });
 });
+
+describe('file requests of the page', () => {
+  test('go to the picker with the mode alone and come back as file addresses', async () => {
+    const home = renderHome();
+    home.filePicker.answer = [
+      {
+        name: 'id card.jpg',
+        path: '/cache/DocumentPicker/1.jpg',
+        size: 9,
+        identifier: null,
+        mimeType: 'image/jpeg',
+      },
+    ];
+    const selector = home.controller().fileSelector;
+    const uris = await selector?.({
+      mode: 'openMultiple',
+      acceptTypes: ['image/*'],
+      isCaptureEnabled: true,
+      filenameHint: 'photo.jpg',
+    });
+    expect(uris).toEqual(['file:///cache/DocumentPicker/1.jpg']);
+    expect(home.filePicker.requests).toEqual([
+      {
+        type: 'any',
+        allowMultiple: true,
+        allowCompression: true,
+        compressionQuality: 30,
+        withData: false,
+      },
+    ]);
+  });
+});

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
-import { filePathToUri } from './fileChooser';
+import type { FilePicker, PickedFile, PickOptions } from '../platform/filePicker';
+import { type FileChooserRequest, filePathToUri, pickFile } from './fileChooser';
 
 describe('filePathToUri', () => {
   test.each([
@@ -75,5 +76,115 @@ describe('filePathToUri', () => {
         }
       }),
     );
+  });
+});
+
+describe('pickFile', () => {
+  const file = (name: string, path: string | null): PickedFile => ({
+    name,
+    path,
+    size: 5,
+    identifier: null,
+    mimeType: 'text/plain',
+  });
+
+  function picker(answer: PickedFile[] | null | Error) {
+    const requests: PickOptions[] = [];
+    const fake: FilePicker = {
+      pickFiles: async (options) => {
+        requests.push(options);
+        if (answer instanceof Error) throw answer;
+        return answer;
+      },
+    };
+    return { fake, requests };
+  }
+
+  const options = (allowMultiple: boolean): PickOptions => ({
+    type: 'any',
+    allowMultiple,
+    allowCompression: true,
+    compressionQuality: 30,
+    withData: false,
+  });
+
+  test.each<[string, FileChooserRequest, PickedFile[] | null | Error, boolean, string[], string[]]>(
+    [
+      [
+        'open',
+        { mode: 'open' },
+        [file('a.png', '/cache/a.png')],
+        false,
+        ['file:///cache/a.png'],
+        [],
+      ],
+      [
+        'open multiple, in the picker order',
+        { mode: 'openMultiple' },
+        [file('b.txt', '/cache/b.txt'), file('a b.txt', '/cache/a b.txt')],
+        true,
+        ['file:///cache/b.txt', 'file:///cache/a%20b.txt'],
+        [],
+      ],
+      [
+        'save is served like open',
+        { mode: 'save' },
+        [file('c.pdf', '/c.pdf')],
+        false,
+        ['file:///c.pdf'],
+        [],
+      ],
+      ['cancel', { mode: 'open' }, null, false, [], []],
+      [
+        'a file without a local path is left out',
+        { mode: 'openMultiple' },
+        [file('x', null), file('y', '/y')],
+        true,
+        ['file:///y'],
+        [],
+      ],
+      ['no file has a path', { mode: 'open' }, [file('x', null)], false, [], []],
+      [
+        'the picker fails',
+        { mode: 'open' },
+        new Error('picker busy'),
+        false,
+        [],
+        ['[VELKORA] FilePicker error: Error: picker busy'],
+      ],
+      [
+        'a path that cannot be encoded',
+        { mode: 'open' },
+        [file('bad', '/bad\ud800')],
+        false,
+        [],
+        ['[VELKORA] FilePicker error: Error: Cannot encode file path "/bad\\ud800": URI malformed'],
+      ],
+    ],
+  )('%s', async (_, request, answer, multiple, uris, lines) => {
+    const { fake, requests } = picker(answer);
+    const log: string[] = [];
+    await expect(
+      pickFile(
+        request,
+        () => fake,
+        (line) => void log.push(line),
+      ),
+    ).resolves.toEqual(uris);
+    expect(requests).toEqual([options(multiple)]);
+    expect(log).toEqual(lines);
+  });
+
+  test('a missing picker implementation is logged and answers an empty list', async () => {
+    const log: string[] = [];
+    const missing = () => {
+      throw new Error('No file picker implementation has been registered.');
+    };
+    await expect(
+      pickFile({ mode: 'open' }, missing, (line) => void log.push(line)),
+    ).resolves.toEqual([]);
+    expect(log).toEqual([
+      '[VELKORA] FilePicker error: Error: No file picker implementation has been registered.',
+    ]);
   });
 });

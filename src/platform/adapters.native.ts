@@ -1,5 +1,6 @@
 // The Android implementations of the platform ports, each registered on its own.
 import { createNetInfoConnectivityMonitor } from './android/connectivity';
+import { createNativeFilePicker } from './android/filePicker';
 import { registerPlatform, type Registration } from './registry';
 import { createNativeSystemServices } from './android/system';
 import { createNativeUrlLauncher } from './android/urlLauncher';
@@ -11,6 +12,7 @@ export const platformRegistrations: readonly Registration[] = [
     name: 'URL launcher',
     register: () => registerPlatform('urlLauncher', createNativeUrlLauncher()),
   },
+  { name: 'file picker', register: () => registerPlatform('filePicker', createNativeFilePicker()) },
   {
     name: 'connectivity monitor',
     register: () => registerPlatform('connectivity', createNetInfoConnectivityMonitor),

@@ -4,6 +4,14 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 
 import { cssColor } from '../../shared/color';
+import { reportUncaught } from '../../shared/uncaught';
+import {
+  fileInputBridgeScript,
+  fileSelectorParamsOf,
+  newBridgeToken,
+  parseFileRequest,
+} from '../fileInputBridge';
+import { pathOfFileUri, pickedFileAt } from '../pickedFiles';
 import { mayProceed } from '../navigationRouting';
 import type { WebViewController, WebViewHostProps, WebViewPlatform } from '../webView';
 import { WebViewControllerCore } from '../webViewControllerCore';
@@ -14,6 +22,17 @@ function coreOf(controller: WebViewController): WebViewControllerCore {
   }
   return controller;
 }
+
+/** The picked files at these URIs, as the preview's picker holds them. */
+function pickedBlobs(uris: readonly string[]): Blob[] {
+  return uris.flatMap((uri) => {
+    const path = pathOfFileUri(uri);
+    const blob = path === null ? undefined : pickedFileAt(path)?.blob;
+    return blob ? [blob] : [];
+  });
+}
+
+type Deliver = (id: number, files: readonly Blob[]) => void;
 
 /** The same-origin document of the frame, or null when the frame shows another origin. */
 function documentOf(frame: HTMLIFrameElement): Document | null {
@@ -30,6 +49,7 @@ function IframeWebViewHost({ controller, onAtTopChange }: WebViewHostProps) {
   const history = useRef<string[]>([]);
   const shownSerial = useRef(0);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const [token] = useState(newBridgeToken);
   // The frame starts on the load requested before it was shown; later loads replace its page.
   const [initialAddress] = useState(() => core.pendingLoad?.address);
 
@@ -40,6 +60,33 @@ function IframeWebViewHost({ controller, onAtTopChange }: WebViewHostProps) {
   };
 
   useEffect(() => core.subscribe(rerender), [core]);
+
+  // File requests of the page's script: only from the frame's own document, on its own
+  // origin, with this view's secret.
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      const win = frame.current?.contentWindow;
+      if (!win || event.source !== win || !documentOf(frame.current as HTMLIFrameElement)) return;
+      if (event.origin !== win.location.origin) return;
+      const request = parseFileRequest(event.data, token);
+      const selector = core.fileSelector;
+      if (request === null || selector === null) return;
+      const deliver = (files: readonly Blob[]) =>
+        (win as Window & { __velkoraDeliverFiles?: Deliver }).__velkoraDeliverFiles?.(
+          request.id,
+          files,
+        );
+      selector(fileSelectorParamsOf(request)).then(
+        (uris) => deliver(pickedBlobs(uris)),
+        (error: unknown) => {
+          deliver([]);
+          reportUncaught(error);
+        },
+      );
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [core, token]);
   useEffect(
     () =>
       core.attach({
@@ -89,6 +136,10 @@ function IframeWebViewHost({ controller, onAtTopChange }: WebViewHostProps) {
   };
 
   const watch = (doc: Document, win: Window) => {
+    const bridge = doc.createElement('script');
+    bridge.textContent = fileInputBridgeScript(token);
+    (doc.head ?? doc.documentElement).appendChild(bridge);
+    bridge.remove();
     // Listening at the window, after the page's own handlers, leaves alone what the page handles.
     win.addEventListener(
       'click',

@@ -1,0 +1,33 @@
+// System services on Android.
+import * as NavigationBar from 'expo-navigation-bar';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { setStatusBarStyle } from 'expo-status-bar';
+import { BackHandler } from 'react-native';
+
+import type { Orientation, SystemServices } from '../system';
+
+function lockFor(orientations: readonly Orientation[]): ScreenOrientation.OrientationLock {
+  const up = orientations.includes('portraitUp');
+  const down = orientations.includes('portraitDown');
+  if (up && down) return ScreenOrientation.OrientationLock.PORTRAIT;
+  if (down) return ScreenOrientation.OrientationLock.PORTRAIT_DOWN;
+  if (up) return ScreenOrientation.OrientationLock.PORTRAIT_UP;
+  return ScreenOrientation.OrientationLock.DEFAULT;
+}
+
+export function createNativeSystemServices(): SystemServices {
+  return {
+    setPreferredOrientations: (orientations) => ScreenOrientation.lockAsync(lockFor(orientations)),
+    // The app draws edge to edge, so Android takes no bar colours: the app root paints the
+    // areas under the bars itself. Only the icon brightness is set here.
+    setSystemBarStyle: async (style) => {
+      setStatusBarStyle(style.statusBarIconBrightness === 'light' ? 'light' : 'dark');
+      NavigationBar.setStyle(style.navigationBarIconBrightness === 'light' ? 'dark' : 'light');
+    },
+    addBackListener: (listener) => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', listener);
+      return () => subscription.remove();
+    },
+    closeApp: async () => BackHandler.exitApp(),
+  };
+}
