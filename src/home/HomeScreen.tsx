@@ -52,12 +52,23 @@ export class _HomeScreenState extends Component<HomeScreenToolkit, HomeFlags> {
   override state: HomeFlags = { _isLoading: true, _isOffline: false };
 
   private _mounted = false;
+  /**
+   * The flags as last updated. React applies state updates in batches, so two events handled in
+   * one batch would both read the old `state`; every handler reads and writes this instead, and
+   * the state follows it for rendering.
+   */
+  private _flags: HomeFlags = this.state;
+
+  private _update(flags: Partial<HomeFlags>): void {
+    this._flags = { ...this._flags, ...flags };
+    this.setState(this._flags);
+  }
 
   /** The connectivity watch's view of this screen. */
   private readonly _watched: WatchedScreen = {
     isShown: () => this._mounted,
-    flags: () => this.state,
-    update: (flags) => this.setState(flags as HomeFlags),
+    flags: () => this._flags,
+    update: (flags) => this._update(flags),
     reload: () => unawaited(this._wvc.value.reload()),
     showMessage: (message) => this.props.showMessage(message),
   };
@@ -114,12 +125,12 @@ export class _HomeScreenState extends Component<HomeScreenToolkit, HomeFlags> {
   }
 
   _onPageFinished(): void {
-    if (this._mounted && this.state._isLoading) this.setState({ _isLoading: false });
+    if (this._mounted && this._flags._isLoading) this._update({ _isLoading: false });
   }
 
   _onWebResourceError(error: WebResourceError): void {
-    if (this._mounted && this.state._isLoading && error.isForMainFrame) {
-      this.setState({ _isLoading: false });
+    if (this._mounted && this._flags._isLoading && error.isForMainFrame) {
+      this._update({ _isLoading: false });
     }
   }
 
@@ -159,7 +170,7 @@ export class _HomeScreenState extends Component<HomeScreenToolkit, HomeFlags> {
   _handleBackButton(): Promise<void> {
     return handleBackButton({
       controller: this._wvc.value,
-      isOffline: () => this.state._isOffline,
+      isOffline: () => this._flags._isOffline,
       isShown: () => this._mounted,
       showExitDialog: () => this._showExitDialog(),
       closeApp: () => unawaited(platform('system').closeApp()),

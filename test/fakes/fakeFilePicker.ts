@@ -4,14 +4,20 @@ import type { FilePicker, PickedFile, PickOptions } from '../../src/platform/fil
 export interface FakeFilePicker extends FilePicker {
   readonly requests: PickOptions[];
   answer: PickedFile[] | null;
+  /** When set, the next pick fails with it. */
+  failWith: Error | null;
 }
 
 export function createFakeFilePicker(): FakeFilePicker {
   const fake: FakeFilePicker = {
     requests: [],
     answer: null,
+    failWith: null,
     pickFiles: async (options) => {
       fake.requests.push(options);
+      const error = fake.failWith;
+      fake.failWith = null;
+      if (error) throw error;
       return fake.answer;
     },
   };
