@@ -13,6 +13,8 @@ const NATIVE_LIBRARIES = [
   'expo-status-bar',
   'expo-navigation-bar',
   'expo-system-ui',
+  'expo-linear-gradient',
+  '@react-native-masked-view/masked-view',
 ];
 
 module.exports = defineConfig([

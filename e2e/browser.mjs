@@ -44,7 +44,11 @@ export async function openApp({ initScript } = {}) {
   return { browser, context, page, frame, errors, screenshot, close: () => browser.close() };
 }
 
-/** Waits until the loading layer has gone and the page shows. */
+/**
+ * Waits until the page shows: first for the home screen, which replaces the splash about 2.8 s
+ * after start, then for its loading layer to go.
+ */
 export async function waitForPage(page) {
+  await page.waitForSelector('[data-testid="status-strip"]', { state: 'attached' });
   await page.waitForSelector('[data-testid="loading-layer"]', { state: 'detached' });
 }

@@ -40,7 +40,7 @@ function Harness({ insets }: { insets: EdgeInsets }): ReactElement {
       <PaperProvider theme={theme}>
         <MessageHost>
           <NavigationContainer>
-            <RootNavigator />
+            <RootNavigator initialRouteName="Home" />
           </NavigationContainer>
         </MessageHost>
       </PaperProvider>

@@ -4,6 +4,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { Easing } from 'react-native';
 
 export type RootStackParamList = {
+  Splash: undefined;
   Home: undefined;
   /** `id` names the pending result the dialog settles when it closes. */
   ExitDialog: { id: number };
@@ -13,6 +14,8 @@ export const Stack = createStackNavigator<RootStackParamList>();
 
 export const replaceWithFade: StackNavigationOptions = {
   headerShown: false,
+  // Animated on every target: unless asked, the stack skips transitions on the web.
+  animation: 'default',
   presentation: 'card',
   gestureEnabled: false,
   cardOverlayEnabled: false,

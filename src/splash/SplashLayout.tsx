@@ -1,0 +1,211 @@
+// What the splash shows: the logo tile and the title block centred above the progress bar, on a
+// diagonal gradient that fills the whole screen. It is composed once; afterwards only the
+// animated opacities, scale and offset change, on every tick of their controllers.
+import { useEffect, useState } from 'react';
+import { Animated, Image, type ImageSourcePropType, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import type { EdgeInsets } from 'react-native-safe-area-context';
+
+import { LinearGradient } from '../platform/LinearGradient';
+import { cssColor, withOpacity } from '../shared/color';
+import type { Animation } from './animationController';
+import { GradientText } from './GradientText';
+import { IndeterminateProgressBar } from './IndeterminateProgressBar';
+
+/** A shift by fractions of the moved element's own width (dx) and height (dy). */
+export interface Offset {
+  readonly dx: number;
+  readonly dy: number;
+}
+
+export interface SplashAnimations {
+  readonly logoScale: Animation<number>;
+  readonly logoFade: Animation<number>;
+  readonly textFade: Animation<number>;
+  readonly textSlide: Animation<Offset>;
+}
+
+const SPLASH_LOGO: ImageSourcePropType = require('../../assets/images/splash_logo.png');
+
+const BACKGROUND = [cssColor(0xff0f172a), cssColor(0xff1a2744), cssColor(0xff0f172a)] as const;
+const TILE_PURPLE = 0xff6400c8;
+const TILE = [cssColor(TILE_PURPLE), cssColor(0xffb30000)] as const;
+const TITLE = [cssColor(0xfff59e0b), cssColor(0xffffe066)] as const;
+const MUTED_TEXT = cssColor(0xff475569);
+const PROGRESS_TRACK = 0xff1e293b;
+const PROGRESS_BAR = 0xfff59e0b;
+
+/** An Animated value that follows the animation on every tick, without re-rendering. */
+function useFollowed(animation: Animation<number>): Animated.Value {
+  const [value] = useState(() => new Animated.Value(animation.value));
+  useEffect(() => {
+    value.setValue(animation.value);
+    return animation.addListener(() => value.setValue(animation.value));
+  }, [animation, value]);
+  return value;
+}
+
+/** The transform that shifts an element by `animation`, and the layout handler that sizes it. */
+function useSlide(animation: Animation<Offset>) {
+  const [slide] = useState(() => {
+    const dx = new Animated.Value(animation.value.dx);
+    const dy = new Animated.Value(animation.value.dy);
+    const width = new Animated.Value(0);
+    const height = new Animated.Value(0);
+    return {
+      dx,
+      dy,
+      transform: [
+        { translateX: Animated.multiply(dx, width) },
+        { translateY: Animated.multiply(dy, height) },
+      ],
+      // The layout box is untouched by the transform: it is the element's own size.
+      onLayout: ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
+        width.setValue(layout.width);
+        height.setValue(layout.height);
+      },
+    };
+  });
+  useEffect(() => {
+    const follow = () => {
+      slide.dx.setValue(animation.value.dx);
+      slide.dy.setValue(animation.value.dy);
+    };
+    follow();
+    return animation.addListener(follow);
+  }, [animation, slide]);
+  return slide;
+}
+
+/**
+ * The 136 × 136 tile: gradient, image (or the fallback when it cannot be loaded) and shadow. The
+ * scale is a transform of the whole tile, so its layout box, and everything else, stays put.
+ * The opacity is set on the shadow and on the face, which do not overlap; the face is composited
+ * as one layer so the gradient does not show through the image while it fades in.
+ */
+function LogoTile({ opacity, scale }: { opacity: Animated.Value; scale: Animated.Value }) {
+  const [imageFailed, setImageFailed] = useState(false);
+  return (
+    <Animated.View testID="splash-logo" style={[styles.tile, { transform: [{ scale }] }]}>
+      <Animated.View testID="splash-logo-shadow" style={[styles.tileShadow, { opacity }]} />
+      <Animated.View
+        testID="splash-logo-face"
+        needsOffscreenAlphaCompositing
+        style={[styles.tileFace, { opacity }]}
+      >
+        <LinearGradient colors={TILE} style={StyleSheet.absoluteFill} />
+        {imageFailed ? (
+          <Text style={styles.fallback}>🎰</Text>
+        ) : (
+          <Image
+            testID="splash-logo-image"
+            source={SPLASH_LOGO}
+            resizeMode="cover"
+            style={styles.tileImage}
+            onError={() => setImageFailed(true)}
+          />
+        )}
+      </Animated.View>
+    </Animated.View>
+  );
+}
+
+export function SplashLayout({
+  animations,
+  insets,
+}: {
+  animations: SplashAnimations;
+  insets: EdgeInsets;
+}) {
+  const logoOpacity = useFollowed(animations.logoFade);
+  const logoScale = useFollowed(animations.logoScale);
+  const textOpacity = useFollowed(animations.textFade);
+  const slide = useSlide(animations.textSlide);
+  return (
+    <LinearGradient
+      testID="splash-screen"
+      colors={BACKGROUND}
+      locations={[0, 0.5, 1]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.screen}
+    >
+      <View
+        style={[
+          styles.safeArea,
+          {
+            paddingTop: insets.top,
+            paddingRight: insets.right,
+            paddingBottom: insets.bottom,
+            paddingLeft: insets.left,
+          },
+        ]}
+      >
+        <View testID="splash-centre" style={styles.centre}>
+          <LogoTile opacity={logoOpacity} scale={logoScale} />
+          <Animated.View
+            testID="splash-title-block"
+            onLayout={slide.onLayout}
+            style={[styles.titleBlock, { opacity: textOpacity, transform: slide.transform }]}
+          >
+            <GradientText testID="splash-title" style={styles.title} colors={TITLE}>
+              VELKORA
+            </GradientText>
+            <Text style={styles.tagline}>India&apos;s Premium Velkora Platform</Text>
+          </Animated.View>
+        </View>
+        <Animated.View
+          testID="splash-bottom-block"
+          style={[styles.bottomBlock, { opacity: textOpacity }]}
+        >
+          <IndeterminateProgressBar
+            testID="splash-progress"
+            trackColor={PROGRESS_TRACK}
+            barColor={PROGRESS_BAR}
+          />
+          <Text style={styles.loading}>Loading...</Text>
+        </Animated.View>
+      </View>
+    </LinearGradient>
+  );
+}
+
+const TILE_SIZE = 136;
+const TILE_RADIUS = 34;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  safeArea: { flex: 1 },
+  // The free space above the bottom block, with the logo and the title block in its middle.
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tile: { width: TILE_SIZE, height: TILE_SIZE },
+  tileShadow: {
+    ...StyleSheet.absoluteFill,
+    borderRadius: TILE_RADIUS,
+    boxShadow: [
+      {
+        offsetX: 0,
+        offsetY: 14,
+        blurRadius: 44,
+        spreadDistance: 4,
+        color: cssColor(withOpacity(TILE_PURPLE, 0.5)),
+      },
+    ],
+  },
+  tileFace: {
+    ...StyleSheet.absoluteFill,
+    borderRadius: TILE_RADIUS,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // Sized to the tile explicitly: the web's image would otherwise take the file's own size.
+  tileImage: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  fallback: { fontSize: 68 },
+  titleBlock: { marginTop: 28, alignItems: 'center' },
+  title: { fontSize: 40, fontWeight: '900', letterSpacing: 4.5 },
+  tagline: { marginTop: 8, color: MUTED_TEXT, fontSize: 13, letterSpacing: 0.4 },
+  bottomBlock: { alignItems: 'center', marginBottom: 48 },
+  loading: { marginTop: 14, color: MUTED_TEXT, fontSize: 11.5 },
+});

@@ -1,0 +1,108 @@
+// The splash: a short brand intro on a fixed timeline, then the home screen fades in over it
+// and replaces it for good. Its state object owns the two animation controllers.
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { Component, useContext } from 'react';
+import { type EdgeInsets, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { SetOnce } from '../shared/setOnce';
+import { unawaited } from '../shared/uncaught';
+import type { RootStackParamList } from '../shell/navigator';
+import {
+  animate,
+  type Animation,
+  AnimationController,
+  type FrameClock,
+} from './animationController';
+import { easeIn, easeOutCubic, elasticOut, interval, tween } from './curves';
+import { FrameClockContext } from './frameClockContext';
+import { type Offset, SplashLayout } from './SplashLayout';
+
+export interface SplashScreenToolkit {
+  readonly frameClock: FrameClock;
+  readonly insets: EdgeInsets;
+  /** Replaces the splash with the home screen on the app's navigator; returns at once. */
+  readonly replaceWithHome: () => void;
+}
+
+/** A plain timer: it runs whether or not the display produces frames. */
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export class _SplashScreenState extends Component<SplashScreenToolkit> {
+  readonly _logoCtrl = new SetOnce<AnimationController>('_logoCtrl');
+  readonly _textCtrl = new SetOnce<AnimationController>('_textCtrl');
+  readonly _logoScale = new SetOnce<Animation<number>>('_logoScale');
+  readonly _logoFade = new SetOnce<Animation<number>>('_logoFade');
+  readonly _textFade = new SetOnce<Animation<number>>('_textFade');
+  readonly _textSlide = new SetOnce<Animation<Offset>>('_textSlide');
+
+  private _mounted = false;
+
+  constructor(props: SplashScreenToolkit) {
+    super(props);
+    this._logoCtrl.value = new AnimationController(900, props.frameClock);
+    this._textCtrl.value = new AnimationController(700, props.frameClock);
+    this._logoScale.value = animate(this._logoCtrl.value, tween(0.35, 1.0, elasticOut));
+    this._logoFade.value = animate(
+      this._logoCtrl.value,
+      tween(0.0, 1.0, interval(0.0, 0.45, easeIn)),
+    );
+    this._textFade.value = animate(this._textCtrl.value, tween(0.0, 1.0, easeIn));
+    const across = tween(0.0, 0.0, easeOutCubic);
+    const down = tween(0.3, 0.0, easeOutCubic);
+    this._textSlide.value = animate(this._textCtrl.value, (c) => ({ dx: across(c), dy: down(c) }));
+  }
+
+  override componentDidMount(): void {
+    this._mounted = true;
+    unawaited(this._runSplash());
+  }
+
+  override componentWillUnmount(): void {
+    // The timeline's timers are left to fire: each finds the screen gone and does nothing.
+    this._mounted = false;
+    this._logoCtrl.value.dispose();
+    this._textCtrl.value.dispose();
+  }
+
+  /** Logo at 250 ms, texts at 900 ms, the home screen at 2800 ms, while the splash is shown. */
+  async _runSplash(): Promise<void> {
+    await wait(250);
+    if (!this._mounted) return;
+    this._logoCtrl.value.forward();
+    await wait(650);
+    if (!this._mounted) return;
+    this._textCtrl.value.forward();
+    await wait(1900);
+    if (!this._mounted) return;
+    this.props.replaceWithHome();
+  }
+
+  override render() {
+    return (
+      <SplashLayout
+        insets={this.props.insets}
+        animations={{
+          logoScale: this._logoScale.value,
+          logoFade: this._logoFade.value,
+          textFade: this._textFade.value,
+          textSlide: this._textSlide.value,
+        }}
+      />
+    );
+  }
+}
+
+/** The screen itself holds nothing: it gives its state object what the toolkit provides. */
+export function SplashScreen() {
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList, 'Splash'>>();
+  const insets = useSafeAreaInsets();
+  const frameClock = useContext(FrameClockContext);
+  return (
+    <_SplashScreenState
+      frameClock={frameClock}
+      insets={insets}
+      replaceWithHome={() => navigation.replace('Home')}
+    />
+  );
+}
