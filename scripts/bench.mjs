@@ -1,0 +1,298 @@
+// Measures the app against references in the same run and prints each figure as a ratio:
+//  1. the Android Hermes bundle against a blank Expo app on the same pinned stack;
+//  2. the web preview's time from navigation start to the first painted splash frame against
+//     the blank app's web build, in Chromium (median of several runs);
+//  3. the share of frames presented within 25 ms during the splash's animated window
+//     (250–1600 ms) with the CPU throttled 4×;
+//  4. the median time of one navigation decision over 100,000 mixed addresses.
+// The blank app is created and built in a scratch folder. Usage: npm run bench [-- --runs N]
+import { execFileSync, spawnSync } from 'node:child_process';
+import {
+  createReadStream,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { dirname, extname, join, normalize, sep } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import { chromium } from 'playwright-core';
+import ts from 'typescript';
+
+const root = dirname(dirname(fileURLToPath(import.meta.url)));
+const scratch = join(tmpdir(), 'velkora-bench');
+const blankDir = join(scratch, 'blank');
+const runsArg = process.argv.indexOf('--runs');
+const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 7;
+const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1' };
+
+const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+const pinned = (name) => pkg.dependencies[name];
+
+function run(command, args, cwd) {
+  const result = spawnSync(command, args, { cwd, env, stdio: ['ignore', 'ignore', 'inherit'] });
+  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed in ${cwd}`);
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+// The blank app: Expo's blank template on the app's own pinned versions.
+function prepareBlankApp() {
+  mkdirSync(blankDir, { recursive: true });
+  const manifest = {
+    name: 'blank',
+    version: '1.0.0',
+    private: true,
+    main: 'index.js',
+    dependencies: Object.fromEntries(
+      [
+        'expo',
+        'react',
+        'react-dom',
+        'react-native',
+        'react-native-web',
+        '@expo/metro-runtime',
+        'expo-status-bar',
+      ].map((name) => [name, pinned(name)]),
+    ),
+  };
+  const manifestText = JSON.stringify(manifest, null, 2);
+  const manifestPath = join(blankDir, 'package.json');
+  const fresh = !existsSync(manifestPath) || readFileSync(manifestPath, 'utf8') !== manifestText;
+  writeFileSync(manifestPath, manifestText);
+  writeFileSync(
+    join(blankDir, 'app.json'),
+    JSON.stringify({
+      expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } },
+    }),
+  );
+  writeFileSync(
+    join(blankDir, 'index.js'),
+    "import { registerRootComponent } from 'expo';\nimport App from './App';\nregisterRootComponent(App);\n",
+  );
+  writeFileSync(
+    join(blankDir, 'App.js'),
+    `import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, Text, View } from 'react-native';
+
+export default function App() {
+  return (
+    <View style={styles.container}>
+      <Text testID="blank-text">Open up App.js to start working on your app!</Text>
+      <StatusBar style="auto" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+});
+`,
+  );
+  if (fresh || !existsSync(join(blankDir, 'node_modules'))) {
+    console.log('Installing the blank app in', blankDir);
+    run('npm', ['install', '--no-audit', '--no-fund', '--loglevel=error'], blankDir);
+  }
+}
+
+function exportBundle(dir, platform, outDir, extraEnv = {}) {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'],
+    {
+      cwd: dir,
+      env: { ...env, ...extraEnv },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+  if (result.status !== 0) throw new Error(`expo export -p ${platform} failed in ${dir}`);
+  return outDir;
+}
+
+function bundleSize(outDir) {
+  const folder = join(outDir, '_expo', 'static', 'js', 'android');
+  const file = readdirSync(folder).find((name) => name.endsWith('.hbc'));
+  return statSync(join(folder, file)).size;
+}
+
+function serve(dir) {
+  const server = createServer((request, response) => {
+    const path = decodeURIComponent(new URL(request.url, 'http://x').pathname);
+    let file = normalize(join(dir, path));
+    if (!file.startsWith(dir + sep) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = join(dir, 'index.html');
+    }
+    const types = {
+      '.html': 'text/html',
+      '.js': 'text/javascript',
+      '.png': 'image/png',
+      '.ttf': 'font/ttf',
+    };
+    response.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(response);
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () =>
+      resolve({ server, url: `http://127.0.0.1:${server.address().port}/` }),
+    ),
+  );
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+}
+
+/** Milliseconds from navigation start to the first animation frame in which `selector` exists. */
+async function firstFrame(browser, url, selector) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  await context.addInitScript((wanted) => {
+    const look = () => {
+      if (document.querySelector(wanted)) window.__firstFrame = performance.now();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }, selector);
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForFunction(() => window.__firstFrame !== undefined, null, { timeout: 60_000 });
+  const time = await page.evaluate(() => window.__firstFrame);
+  await context.close();
+  return time;
+}
+
+/** Frame intervals of the splash's animated window, 250–1600 ms after it appears, CPU 4× slower. */
+async function splashFrames(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  await context.addInitScript(() => {
+    window.__frames = [];
+    const tick = (time) => {
+      if (
+        window.__splashStart === undefined &&
+        document.querySelector('[data-testid="splash-screen"]')
+      ) {
+        window.__splashStart = time;
+      }
+      if (window.__splashStart !== undefined) window.__frames.push(time - window.__splashStart);
+      if (window.__splashStart === undefined || time - window.__splashStart < 1700)
+        requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(url);
+  await page.waitForFunction(() => window.__frames.at(-1) >= 1600, null, { timeout: 60_000 });
+  const frames = await page.evaluate(() => window.__frames);
+  await context.close();
+  const intervals = [];
+  for (let i = 1; i < frames.length; i += 1) {
+    if (frames[i] >= 250 && frames[i] <= 1600) intervals.push(frames[i] - frames[i - 1]);
+  }
+  return intervals;
+}
+
+/** Compiles the decision and its settings to plain modules and times it in this process. */
+async function decisionMicros() {
+  const out = join(scratch, 'policy');
+  mkdirSync(join(out, 'home'), { recursive: true });
+  for (const file of ['config.ts', 'home/navigationPolicy.ts']) {
+    const source = readFileSync(join(root, 'src', file), 'utf8');
+    const { outputText } = ts.transpileModule(source, {
+      compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
+    });
+    writeFileSync(
+      join(out, file.replace(/\.ts$/, '.mjs')),
+      outputText.replace(/from '(\.[^']+)'/g, "from '$1.mjs'"),
+    );
+  }
+  const { classifyNavigation } = await import(
+    pathToFileURL(join(out, 'home', 'navigationPolicy.mjs')).href
+  );
+
+  let seed = 42;
+  const random = () => (seed = (seed * 1103515245 + 12345) >>> 0) / 2 ** 32;
+  const shapes = [
+    (n) => `https://velkora.com/games/${n}?ref=lobby`,
+    (n) => `https://cdn.example.net/assets/${n}.js`,
+    (n) => `https://wa.me/91${n}`,
+    (n) => `tel:+91${n}`,
+    (n) =>
+      `intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=https%3A%2F%2Fexample.com%2F${n};end`,
+    (n) => `HTTPS://Sub.Velkora.com/${n}`,
+    (n) => `upi://pay?pa=velkora@upi&am=${n}`,
+    (n) => `mailto:support${n}@velkora.com`,
+    (n) => `blob:https://velkora.com/${n}`,
+    (n) => `ftp://files.velkora.com/${n}`,
+  ];
+  const addresses = Array.from({ length: 100_000 }, (_, i) =>
+    shapes[Math.floor(random() * shapes.length)](i),
+  );
+  let sink = 0;
+  const pass = () => {
+    const start = process.hrtime.bigint();
+    for (const address of addresses) sink += classifyNavigation(address).verdict.length;
+    return Number(process.hrtime.bigint() - start) / 1e3 / addresses.length;
+  };
+  for (let i = 0; i < 3; i += 1) pass();
+  const perCall = median(Array.from({ length: 15 }, pass));
+  if (sink === 0) throw new Error('the decisions were optimised away');
+  return perCall;
+}
+
+const line = (label, value) => console.log(`${label.padEnd(58)} ${value}`);
+
+prepareBlankApp();
+
+console.log('Building the Android bundles…');
+const appAndroid = bundleSize(exportBundle(root, 'android', join(scratch, 'app-android')));
+const blankAndroid = bundleSize(exportBundle(blankDir, 'android', join(scratch, 'blank-android')));
+
+console.log('Building the web bundles…');
+const appWebDir = exportBundle(root, 'web', join(scratch, 'app-web'));
+const blankWebDir = exportBundle(blankDir, 'web', join(scratch, 'blank-web'));
+const appWeb = await serve(appWebDir);
+const blankWeb = await serve(blankWebDir);
+
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
+});
+const appFirst = [];
+const blankFirst = [];
+for (let i = 0; i < RUNS; i += 1) {
+  appFirst.push(await firstFrame(browser, appWeb.url, '[data-testid="splash-screen"]'));
+  blankFirst.push(await firstFrame(browser, blankWeb.url, '[data-testid="blank-text"]'));
+}
+const intervals = await splashFrames(browser, appWeb.url);
+await browser.close();
+appWeb.server.close();
+blankWeb.server.close();
+
+const onTime = intervals.filter((interval) => interval <= 25).length / intervals.length;
+const micros = await decisionMicros();
+
+console.log('');
+line(
+  'Android Hermes bundle, app / blank Expo app',
+  `${(appAndroid / blankAndroid).toFixed(2)}× (${appAndroid} / ${blankAndroid} bytes)`,
+);
+line(
+  `First splash frame, app / blank web build (median of ${RUNS})`,
+  `${(median(appFirst) / median(blankFirst)).toFixed(2)}× (${median(appFirst).toFixed(0)} / ${median(blankFirst).toFixed(0)} ms)`,
+);
+line(
+  'Splash frames within 25 ms, CPU 4× throttled (250–1600 ms)',
+  `${(onTime * 100).toFixed(1)} % of ${intervals.length} frames`,
+);
+line('One navigation decision, median over 100,000 addresses', `${micros.toFixed(3)} µs`);
