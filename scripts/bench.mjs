@@ -6,7 +6,7 @@
 //     (250–1600 ms) with the CPU throttled 4×;
 //  4. the median time of one navigation decision over 100,000 mixed addresses.
 // The blank app is created and built in a scratch folder. Usage: npm run bench [-- --runs N]
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import {
   createReadStream,
   existsSync,
@@ -22,6 +22,8 @@ import { dirname, extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { chromium } from 'playwright-core';
+
+import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
 import ts from 'typescript';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
@@ -147,11 +149,6 @@ function serve(dir) {
   );
 }
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
 /** Milliseconds from navigation start to the first animation frame in which `selector` exists. */
 async function firstFrame(browser, url, selector) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
@@ -266,7 +263,7 @@ const blankWeb = await serve(blankWebDir);
 
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
+  args: CHROMIUM_ARGS,
 });
 const appFirst = [];
 const blankFirst = [];
