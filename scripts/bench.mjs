@@ -271,12 +271,17 @@ for (let i = 0; i < RUNS; i += 1) {
   appFirst.push(await firstFrame(browser, appWeb.url, '[data-testid="splash-screen"]'));
   blankFirst.push(await firstFrame(browser, blankWeb.url, '[data-testid="blank-text"]'));
 }
-const intervals = await splashFrames(browser, appWeb.url);
+const frameShares = [];
+let frameCount = 0;
+for (let i = 0; i < RUNS; i += 1) {
+  const intervals = await splashFrames(browser, appWeb.url);
+  frameCount += intervals.length;
+  frameShares.push(intervals.filter((interval) => interval <= 25).length / intervals.length);
+}
 await browser.close();
 appWeb.server.close();
 blankWeb.server.close();
 
-const onTime = intervals.filter((interval) => interval <= 25).length / intervals.length;
 const micros = await decisionMicros();
 
 console.log('');
@@ -289,7 +294,7 @@ line(
   `${(median(appFirst) / median(blankFirst)).toFixed(2)}× (${median(appFirst).toFixed(0)} / ${median(blankFirst).toFixed(0)} ms)`,
 );
 line(
-  'Splash frames within 25 ms, CPU 4× throttled (250–1600 ms)',
-  `${(onTime * 100).toFixed(1)} % of ${intervals.length} frames`,
+  `Splash frames within 25 ms, CPU 4× throttled (median of ${RUNS})`,
+  `${(median(frameShares) * 100).toFixed(1)} % (lowest ${(Math.min(...frameShares) * 100).toFixed(1)} %, ${frameCount} frames)`,
 );
 line('One navigation decision, median over 100,000 addresses', `${micros.toFixed(3)} µs`);

@@ -38,6 +38,8 @@ export const _externalPrefixes: readonly string[] = Object.freeze([
 /** The site's own hosts; their subdomains count as own too. */
 export const _ownHosts: readonly string[] = OWN_HOSTS;
 
+const LOWERED_PREFIXES = _externalPrefixes.map((prefix) => prefix.toLowerCase());
+
 const NAVIGATE: NavigationDecision = Object.freeze({ verdict: 'navigate' });
 const TO_INTENT: NavigationDecision = Object.freeze({ verdict: 'prevent', handoff: 'intent' });
 const TO_EXTERNAL: NavigationDecision = Object.freeze({ verdict: 'prevent', handoff: 'external' });
@@ -59,14 +61,15 @@ export function classifyNavigation(address: string): NavigationDecision {
   if (address.startsWith(INTENT_PREFIX)) return TO_INTENT;
 
   const lowered = address.toLowerCase();
-  if (_externalPrefixes.some((prefix) => lowered.startsWith(prefix.toLowerCase()))) {
+  if (LOWERED_PREFIXES.some((prefix) => lowered.startsWith(prefix))) {
     return TO_EXTERNAL;
   }
 
+  // An exact web address is loaded whatever its host, so its host need not be parsed first.
+  if (address.startsWith('https://') || address.startsWith('http://')) return NAVIGATE;
+
   const host = hostOf(address);
   if (host !== null && isOwnHost(host)) return NAVIGATE;
-
-  if (address.startsWith('https://') || address.startsWith('http://')) return NAVIGATE;
 
   return TO_EXTERNAL;
 }
