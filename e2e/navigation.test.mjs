@@ -67,3 +67,24 @@ test('a window the page opens loads in the web view', async () => {
   assert.deepEqual(await handoffs(), []);
   assert.equal(app.context.pages().length, 1);
 });
+
+test('a javascript: address the page opens is not run in the app and not handed off', async () => {
+  const frame = await app.frame();
+  const logged = [];
+  const onConsole = (message) => logged.push(message.text());
+  app.page.on('console', onConsole);
+  await frame.evaluate(() => {
+    window.open('javascript:window.top.__ran = true');
+  });
+  await app.page.waitForTimeout(300);
+  app.page.off('console', onConsole);
+  assert.deepEqual(await handoffs(), []);
+  assert.equal(await app.page.evaluate(() => window.__ran), undefined);
+  assert.equal(app.context.pages().length, 1);
+  assert.ok(
+    logged.some((line) =>
+      line.startsWith('[VELKORA] Cannot launch: javascript:window.top.__ran = true — '),
+    ),
+    'the refused hand-off is logged',
+  );
+});
