@@ -15,6 +15,7 @@ import { cssColor } from '../../shared/color';
 import { reportUncaught } from '../../shared/uncaught';
 import {
   deliverFilesScript,
+  type EncodedFile,
   fileInputBridgeScript,
   fileSelectorParamsOf,
   newBridgeToken,
@@ -63,7 +64,7 @@ function AndroidWebViewHost({ controller, onAtTopChange }: WebViewHostProps) {
     const request = parseFileRequest(nativeEvent.data, token);
     const selector = core.fileSelector;
     if (request === null || selector === null) return;
-    const answer = (files: Parameters<typeof deliverFilesScript>[1]) =>
+    const answer = (files: readonly EncodedFile[]) =>
       webView.current?.injectJavaScript(deliverFilesScript(request.id, files));
     selector(fileSelectorParamsOf(request))
       .then(readPickedFiles)
