@@ -23,7 +23,11 @@ const VIEW = 'android.intent.action.VIEW';
 const BROWSABLE = 'android.intent.category.BROWSABLE';
 /** [action, categories, scheme] of every hand-off query the manifest must declare. */
 const EXPECTED_QUERIES = [
-  ...['whatsapp', 'tg', 'instagram', 'upi', 'phonepe', 'tez', 'paytmmp'].map((s) => [VIEW, [], s]),
+  ...['whatsapp', 'tg', 'instagram', 'upi', 'phonepe', 'tez', 'paytmmp', 'market'].map((s) => [
+    VIEW,
+    [],
+    s,
+  ]),
   ['android.intent.action.DIAL', [], 'tel'],
   [VIEW, [], 'tel'],
   ['android.intent.action.SENDTO', [], 'mailto'],

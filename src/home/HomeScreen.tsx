@@ -148,7 +148,7 @@ export class _HomeScreenState extends Component<HomeScreenToolkit, HomeFlags> {
   }
 
   _handleIntent(address: string): void {
-    handleIntent(address, (target) => this._launchExternal(target));
+    handleIntent(address, platform('urlLauncher'), debugPrint);
   }
 
   _launchExternal(address: string): Promise<void> {
