@@ -82,6 +82,7 @@ export class _HomeScreenState extends Component<HomeScreenToolkit, HomeFlags> {
     this._mounted = true;
     unawaited(this._checkInitialConnectivity());
     this._listenConnectivity();
+    // Before the web view set-up, so that a link the app was started with is its first page.
     this._listenIncomingLinks();
     this._initWebView();
     // The first render came before the controller existed; show its web view now.
