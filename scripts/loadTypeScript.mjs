@@ -14,7 +14,8 @@ const compilerOptions = {
 };
 
 // Registering the extension also lets extension-less imports inside the modules resolve to .ts.
-require.extensions['.ts'] ??= (module, filename) => {
+// It replaces any type stripping of Node's own, which would not resolve those imports.
+require.extensions['.ts'] = (module, filename) => {
   const source = readFileSync(filename, 'utf8');
   const { outputText } = ts.transpileModule(source, { compilerOptions, fileName: filename });
   module._compile(outputText, filename);
