@@ -39,10 +39,11 @@ function queryIntent(action, { scheme, category } = {}) {
 // App schemes are queried without BROWSABLE: a query intent matches every filter that holds
 // all of its categories, and several payment apps declare their upi/app schemes without
 // BROWSABLE. Linking.canOpenURL/openURL send a plain VIEW intent, which this covers.
+// market: the store page of an app that an intent link names, when that app is missing.
 // Browsers are found through the usual VIEW + BROWSABLE http(s) query plus Custom Tabs.
 /** @returns {QueryIntent[]} fresh objects, safe to insert into a manifest */
 const handoffQueryIntents = () => [
-  ...['whatsapp', 'tg', 'instagram', 'upi', 'phonepe', 'tez', 'paytmmp'].map((scheme) =>
+  ...['whatsapp', 'tg', 'instagram', 'upi', 'phonepe', 'tez', 'paytmmp', 'market'].map((scheme) =>
     queryIntent(ACTION_VIEW, { scheme }),
   ),
   queryIntent(ACTION_DIAL, { scheme: 'tel' }),

@@ -23,7 +23,11 @@ const VIEW = 'android.intent.action.VIEW';
 const BROWSABLE = 'android.intent.category.BROWSABLE';
 /** [action, categories, scheme] of every hand-off query the manifest must declare. */
 const EXPECTED_QUERIES = [
-  ...['whatsapp', 'tg', 'instagram', 'upi', 'phonepe', 'tez', 'paytmmp'].map((s) => [VIEW, [], s]),
+  ...['whatsapp', 'tg', 'instagram', 'upi', 'phonepe', 'tez', 'paytmmp', 'market'].map((s) => [
+    VIEW,
+    [],
+    s,
+  ]),
   ['android.intent.action.DIAL', [], 'tel'],
   [VIEW, [], 'tel'],
   ['android.intent.action.SENDTO', [], 'mailto'],
@@ -32,6 +36,9 @@ const EXPECTED_QUERIES = [
   [VIEW, [BROWSABLE], 'https'],
   ['android.support.customtabs.action.CustomTabsService', [], null],
 ];
+
+/** The site's hosts whose https links open the app (Android App Links, verified). */
+const APP_LINK_HOSTS = ['velkora.com', 'www.velkora.com'];
 
 /** Runtime ("dangerous") permissions, plus SYSTEM_ALERT_WINDOW (special app access). */
 const DANGEROUS = [
@@ -206,6 +213,43 @@ for (const [action, categories, scheme] of EXPECTED_QUERIES) {
   ).length;
   const label = `<queries> ${action.split('.').pop()}${categories.length ? ' + BROWSABLE' : ''}${scheme ? ` scheme=${scheme}` : ''}`;
   check(count === 1, `${label} declared once`, `found ${count}`);
+}
+
+// ---- App Links: https links to the site's hosts open the app ------------------------------
+
+const launcherFilters = blocks(mainActivity, 'intent-filter').map((filter) => ({
+  autoVerify: attr(tags(filter, 'intent-filter')[0] ?? '', 'android:autoVerify'),
+  actions: tags(filter, 'action').map((t) => attr(t, 'android:name')),
+  categories: tags(filter, 'category')
+    .map((t) => attr(t, 'android:name'))
+    .sort(),
+  data: tags(filter, 'data'),
+}));
+const appLinkFilters = launcherFilters.filter((f) =>
+  f.data.some((d) => APP_LINK_HOSTS.includes(attr(d, 'android:host'))),
+);
+const appLinks = appLinkFilters[0];
+check(appLinkFilters.length === 1, 'one App Links intent filter', `found ${appLinkFilters.length}`);
+if (appLinks) {
+  check(appLinks.autoVerify === 'true', 'App Links filter: android:autoVerify="true"');
+  check(
+    appLinks.actions.join() === VIEW &&
+      appLinks.categories.join() === [BROWSABLE, 'android.intent.category.DEFAULT'].sort().join(),
+    'App Links filter: VIEW with BROWSABLE and DEFAULT',
+    `${appLinks.actions.join()} / ${appLinks.categories.join()}`,
+  );
+  const schemes = [...new Set(appLinks.data.map((d) => attr(d, 'android:scheme')))];
+  const hosts = appLinks.data.map((d) => attr(d, 'android:host')).filter(Boolean);
+  check(schemes.join() === 'https', 'App Links filter: https only', schemes.join());
+  check(
+    [...hosts].sort().join() === [...APP_LINK_HOSTS].sort().join(),
+    `App Links filter: hosts ${APP_LINK_HOSTS.join(', ')}`,
+    hosts.join(', '),
+  );
+  check(
+    !appLinks.data.some((d) => /android:(path|pathPrefix|pathPattern|port)=/.test(d)),
+    'App Links filter: every path (no path or port restriction)',
+  );
 }
 
 // ---- permissions --------------------------------------------------------------------------
