@@ -19,6 +19,7 @@ const app = {
 const android = {
   displayName: 'android',
   preset: 'jest-expo/android',
+  setupFiles: ['<rootDir>/test/android/expoModules.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/uncaught.ts'],
   testMatch: ['<rootDir>/test/android/**/*.test.ts?(x)'],
   transform: androidPreset.transform,
@@ -27,7 +28,11 @@ const android = {
 
 module.exports = {
   projects: [
-    { displayName: 'app', ...app, testPathIgnorePatterns: ['/node_modules/', '<rootDir>/test/android/'] },
+    {
+      displayName: 'app',
+      ...app,
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/test/android/'],
+    },
     android,
   ],
 };
