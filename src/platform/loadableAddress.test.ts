@@ -48,7 +48,9 @@ test('the log line is one line, and a long address is shortened', () => {
   const core = new WebViewControllerCore();
   void core.loadRequest(`data:text/html,${'<p>x</p>'.repeat(100_000)}`);
   expect(logged).toHaveLength(1);
-  expect(logged[0]).toMatch(/^\[VELKORA\] Not loaded \(only web addresses load in the app\): data:text\/html,<p>x<\/p>.*…$/);
+  expect(logged[0]).toMatch(
+    /^\[VELKORA\] Not loaded \(only web addresses load in the app\): data:text\/html,<p>x<\/p>.*…$/,
+  );
   expect(logged[0]?.length).toBeLessThan(200);
 });
 

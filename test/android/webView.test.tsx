@@ -16,7 +16,13 @@ import type {
   NavigationRequest,
   WebResourceError,
 } from '../../src/platform/webView';
-import { dispatch, messagingModule, nativeEvents, postFromPage, webViewEvent } from './nativeWebView';
+import {
+  dispatch,
+  messagingModule,
+  nativeEvents,
+  postFromPage,
+  webViewEvent,
+} from './nativeWebView';
 
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   __esModule: true,
@@ -206,15 +212,17 @@ describe('navigations the page starts', () => {
     expect(commands.loadUrl).toHaveBeenCalledWith(expect.anything(), loaded);
   });
 
-  test.each(['tel:+911234567890', 'https://wa.me/911234567890', 'intent://scan#Intent;end', 'upi://pay?pa=x@y'])(
-    'prevent: %s loads nothing',
-    async (url) => {
-      const { seen, host } = await mountWebView();
-      dispatch(host(), nativeEvents.shouldStartLoad(url));
-      expect(seen.requests.map((r) => r.url)).toEqual([url]);
-      expect(commands.loadUrl).not.toHaveBeenCalled();
-    },
-  );
+  test.each([
+    'tel:+911234567890',
+    'https://wa.me/911234567890',
+    'intent://scan#Intent;end',
+    'upi://pay?pa=x@y',
+  ])('prevent: %s loads nothing', async (url) => {
+    const { seen, host } = await mountWebView();
+    dispatch(host(), nativeEvents.shouldStartLoad(url));
+    expect(seen.requests.map((r) => r.url)).toEqual([url]);
+    expect(commands.loadUrl).not.toHaveBeenCalled();
+  });
 
   test('the blocking hook, when the library uses it, is answered at once: never proceed on its own', async () => {
     const { host } = await mountWebView();
@@ -245,7 +253,9 @@ describe('navigations the page starts', () => {
       'https://example.org/promo',
       'https://t.me/velkora',
     ]);
-    expect(commands.loadUrl.mock.calls.map(([, url]) => url)).toEqual(['https://example.org/promo']);
+    expect(commands.loadUrl.mock.calls.map(([, url]) => url)).toEqual([
+      'https://example.org/promo',
+    ]);
   });
 
   test('a popup or load of the address already shown still loads it', async () => {
@@ -274,7 +284,14 @@ describe('navigations the page starts', () => {
 
 describe('messages from the page', () => {
   const request = (token: string, id = 1) =>
-    JSON.stringify({ type: FILE_REQUEST_TYPE, token, id, multiple: false, accept: '', capture: false });
+    JSON.stringify({
+      type: FILE_REQUEST_TYPE,
+      token,
+      id,
+      multiple: false,
+      accept: '',
+      capture: false,
+    });
 
   test('only a request with the secret of the injected script reaches the file chooser', async () => {
     const { controller, host } = await mountWebView();
@@ -317,7 +334,10 @@ describe('a dead renderer', () => {
     expect(seen.finished).toEqual(['https://velkora.com/wallet', 'https://velkora.com/wallet']);
     // Commands now reach the new view.
     dispatch(second, nativeEvents.shouldStartLoad('https://velkora.com/games'));
-    expect(commands.loadUrl).toHaveBeenLastCalledWith(expect.anything(), 'https://velkora.com/games');
+    expect(commands.loadUrl).toHaveBeenLastCalledWith(
+      expect.anything(),
+      'https://velkora.com/games',
+    );
   });
 
   test('without an address from the dead view, the last one it reported is reopened', async () => {
@@ -325,6 +345,8 @@ describe('a dead renderer', () => {
     dispatch(host(), nativeEvents.loadingStart('https://velkora.com/match/7'));
     dispatch(host(), nativeEvents.renderProcessGone(null, true));
     expect(host().props.newSource).toEqual({ uri: 'https://velkora.com/match/7', headers: [] });
-    expect(logged).toContain('[VELKORA] Web view renderer crashed; reopening https://velkora.com/match/7');
+    expect(logged).toContain(
+      '[VELKORA] Web view renderer crashed; reopening https://velkora.com/match/7',
+    );
   });
 });

@@ -14,8 +14,12 @@ const patchFile = fs
 const patched = fs.readFileSync(path.join(root, CLIENT), 'utf8');
 const patch = fs.readFileSync(path.join(root, 'patches', patchFile ?? 'missing'), 'utf8');
 const patchLines = patch.split('\n');
-const added = patchLines.filter((l) => l.startsWith('+') && !l.startsWith('+++')).map((l) => l.slice(1));
-const removed = patchLines.filter((l) => l.startsWith('-') && !l.startsWith('---')).map((l) => l.slice(1));
+const added = patchLines
+  .filter((l) => l.startsWith('+') && !l.startsWith('+++'))
+  .map((l) => l.slice(1));
+const removed = patchLines
+  .filter((l) => l.startsWith('-') && !l.startsWith('---'))
+  .map((l) => l.slice(1));
 
 /** The source of one method, from its signature to its closing brace at the same indent. */
 function method(source: string, signature: string): string {
@@ -25,9 +29,14 @@ function method(source: string, signature: string): string {
   return source.slice(start, end + 6);
 }
 
-const withoutComments = (code: string) => code.replace(/\/\/.*$/gm, '').replace(/\/\*[\s\S]*?\*\//g, '');
+const withoutComments = (code: string) =>
+  code.replace(/\/\/.*$/gm, '').replace(/\/\*[\s\S]*?\*\//g, '');
 const identifiers = (code: string) =>
-  new Set(withoutComments(code).replace(/"(?:[^"\\]|\\.)*"/g, '').match(/[A-Za-z_$][\w$]*/g) ?? []);
+  new Set(
+    withoutComments(code)
+      .replace(/"(?:[^"\\]|\\.)*"/g, '')
+      .match(/[A-Za-z_$][\w$]*/g) ?? [],
+  );
 
 test('the patch is for the installed version and is applied to node_modules', () => {
   const version = JSON.parse(
@@ -61,13 +70,18 @@ test('the patched Java parses, and the parser does catch a slip', () => {
 
 test('a sub-frame request is cancelled before anything is reported', () => {
   const body = withoutComments(
-    method(patched, 'public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request)'),
+    method(
+      patched,
+      'public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request)',
+    ),
   );
   expect(body).toMatch(/\{\s*if \(!request\.isForMainFrame\(\)\) \{\s*return true;\s*\}/);
 });
 
 test('every reported navigation is answered handled at once and goes out as an event', () => {
-  const body = withoutComments(method(patched, 'public boolean shouldOverrideUrlLoading(WebView view, String url)'));
+  const body = withoutComments(
+    method(patched, 'public boolean shouldOverrideUrlLoading(WebView view, String url)'),
+  );
   expect(body).toContain('new TopShouldStartLoadWithRequestEvent(');
   expect(body).toContain('progressChangedFilter.setWaitingForCommandLoadUrl(true);');
   expect(body).not.toMatch(/return false|SHOULD_OVERRIDE_URL_LOADING_TIMEOUT|lockObject|wait\(/);
@@ -76,7 +90,9 @@ test('every reported navigation is answered handled at once and goes out as an e
 
 test('the patch uses only identifiers the library file already had', () => {
   // The original file is the patched one with the added lines taken out and the removed put back.
-  const original = [...patched.split('\n').filter((l) => !added.includes(l)), ...removed].join('\n');
+  const original = [...patched.split('\n').filter((l) => !added.includes(l)), ...removed].join(
+    '\n',
+  );
   const known = identifiers(original);
   const introduced = [...identifiers(added.join('\n'))].filter((name) => !known.has(name));
   expect(introduced).toEqual([]);
