@@ -19,7 +19,7 @@ const app = {
 const android = {
   displayName: 'android',
   preset: 'jest-expo/android',
-  setupFiles: ['<rootDir>/test/android/expoModules.ts'],
+  setupFiles: ['<rootDir>/test/android/nativeModules.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/uncaught.ts'],
   testMatch: ['<rootDir>/test/android/**/*.test.ts?(x)'],
   transform: androidPreset.transform,

@@ -2,8 +2,6 @@
 // expo-navigation-bar and React Native's BackHandler, with their native modules simulated.
 import { act } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
-import NativeStatusBarManagerAndroid from 'react-native/Libraries/Components/StatusBar/NativeStatusBarManagerAndroid';
-import NativeDeviceEventManager from 'react-native/Libraries/NativeModules/specs/NativeDeviceEventManager';
 
 import { createNativeSystemServices } from '../../src/platform/android/system';
 import type { Orientation } from '../../src/platform/system';
@@ -27,7 +25,12 @@ type Modules = Record<string, Record<string, jest.Mock>>;
 const native = (globalThis as unknown as { expo: { modules: Modules } }).expo.modules;
 const navigationBar = native.ExpoNavigationBar as Record<string, jest.Mock>;
 const orientation = native.ExpoScreenOrientation as Record<string, jest.Mock>;
-const exitApp = jest.mocked(NativeDeviceEventManager!.invokeDefaultBackPressHandler);
+const statusBarManager = jest.requireMock<{ default: { setStyle: jest.Mock } }>(
+  'react-native/Libraries/Components/StatusBar/NativeStatusBarManagerAndroid',
+).default;
+const exitApp = jest.requireMock<{ default: { invokeDefaultBackPressHandler: jest.Mock } }>(
+  'react-native/Libraries/NativeModules/specs/NativeDeviceEventManager',
+).default.invokeDefaultBackPressHandler;
 
 const BAR_STYLE = {
   navigationBarColor: 0xff000000,
@@ -77,9 +80,7 @@ describe('bar styles', () => {
     await createNativeSystemServices().setSystemBarStyle(BAR_STYLE);
     // NavigationBarModule.kt: hasLightBackground = style == "dark", so 'light' = light icons.
     expect(navigationBar.setStyle!.mock.calls).toEqual([['light']]);
-    expect(jest.mocked(NativeStatusBarManagerAndroid.setStyle).mock.calls).toEqual([
-      ['light-content'],
-    ]);
+    expect(statusBarManager.setStyle.mock.calls).toEqual([['light-content']]);
   });
 
   test('dark icons ask for the dark styles', async () => {
@@ -89,9 +90,7 @@ describe('bar styles', () => {
       statusBarIconBrightness: 'dark',
     });
     expect(navigationBar.setStyle!.mock.calls).toEqual([['dark']]);
-    expect(jest.mocked(NativeStatusBarManagerAndroid.setStyle).mock.calls).toEqual([
-      ['dark-content'],
-    ]);
+    expect(statusBarManager.setStyle.mock.calls).toEqual([['dark-content']]);
   });
 });
 

@@ -107,6 +107,16 @@ describe('set-up', () => {
     expect(commands.loadUrl).not.toHaveBeenCalled();
   });
 
+  test('a first load requested after the view is shown becomes its source, not a command', async () => {
+    const platform = createNativeWebViewPlatform();
+    const controller = platform.createController();
+    render(<platform.View controller={controller} />);
+    await act(() => controller.loadRequest('https://velkora.com'));
+    const [host] = screen.UNSAFE_root.findAll((node) => node.type === ('RNCWebView' as never));
+    expect(host?.props.newSource).toEqual({ uri: HOME, headers: [] });
+    expect(commands.loadUrl).not.toHaveBeenCalled();
+  });
+
   test('the bridge secret comes from the native random source, not Math.random', async () => {
     // Hermes has no Web Crypto: the token must come from expo-crypto's SecureRandom.
     const crypto = Object.getOwnPropertyDescriptor(globalThis, 'crypto');

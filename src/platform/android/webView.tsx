@@ -4,7 +4,6 @@ import {
   type ComponentProps,
   type ComponentRef,
   forwardRef,
-  type RefObject,
   useCallback,
   useEffect,
   useMemo,
@@ -52,6 +51,8 @@ type NativeViewProps = ComponentProps<typeof RNCWebView>;
 interface NativeViewState {
   readonly key: number;
   readonly source: { uri: string; headers: Readonly<Record<string, string>> } | null;
+  /** The serial of the load request the source came from. */
+  readonly sourceSerial: number;
   /** Covered by the loading layer until its first page finishes (after a renderer loss). */
   readonly covered: boolean;
 }
@@ -68,12 +69,13 @@ function coreOf(controller: WebViewController): WebViewControllerCore {
   return controller;
 }
 
-/** The library's native view, with its host instance also kept in `target` for commands. */
-function nativeViewKeptIn(target: RefObject<NativeView | null>) {
-  return forwardRef<NativeView, NativeViewProps>(function KeptNativeView(props, ref) {
+/** The library's native view, with its host instance kept for commands. */
+function keptNativeView() {
+  const kept: { current: NativeView | null } = { current: null };
+  const Component = forwardRef<NativeView, NativeViewProps>(function KeptNativeView(props, ref) {
     const keep = useCallback(
       (node: NativeView | null) => {
-        target.current = node;
+        kept.current = node;
         if (typeof ref === 'function') ref(node);
         else if (ref) ref.current = node;
       },
@@ -81,19 +83,24 @@ function nativeViewKeptIn(target: RefObject<NativeView | null>) {
     );
     return <RNCWebView {...props} ref={keep} />;
   });
+  return { Component: Component as unknown as typeof RNCWebView, kept };
 }
 
 function AndroidWebViewHost({ controller, onAtTopChange }: WebViewHostProps) {
   const core = coreOf(controller);
-  const nativeView = useRef<NativeView | null>(null);
-  const [KeptNativeView] = useState(() => nativeViewKeptIn(nativeView));
+  const [{ Component: NativeComponent, kept: nativeView }] = useState(keptNativeView);
   const canGoBack = useRef(false);
   const atTop = useRef(true);
   const lastShown = useRef<string | null>(null);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const [view, setView] = useState<NativeViewState>({ key: 0, source: null, covered: false });
-  // The serial of the last load request handed to a native view.
-  const issued = useRef(0);
+  const [view, setView] = useState<NativeViewState>({
+    key: 0,
+    source: null,
+    sourceSerial: 0,
+    covered: false,
+  });
+  // The serial of the last load request given to the native view by command.
+  const commanded = useRef(0);
 
   useEffect(() => core.subscribe(rerender), [core]);
   // Commands go straight to the native view: the library's own reload() would also switch it
@@ -109,7 +116,7 @@ function AndroidWebViewHost({ controller, onAtTopChange }: WebViewHostProps) {
         },
         canGoBack: () => canGoBack.current,
       }),
-    [core],
+    [core, nativeView],
   );
 
   const { settings, pendingLoad } = core;
@@ -117,18 +124,19 @@ function AndroidWebViewHost({ controller, onAtTopChange }: WebViewHostProps) {
   // Every load request loads. The first one is the source the native view is created with;
   // later ones are commands: the library compares source props deeply and the native side
   // skips a source equal to the page shown, so a prop would drop a repeated address.
+  if (view.source === null && pendingLoad !== null) {
+    setView({
+      ...view,
+      source: { uri: pendingLoad.address, headers: pendingLoad.headers },
+      sourceSerial: pendingLoad.serial,
+    });
+  }
   useEffect(() => {
-    if (pendingLoad === null || pendingLoad.serial === issued.current) return;
-    issued.current = pendingLoad.serial;
-    if (view.source === null) {
-      setView((current) => ({
-        ...current,
-        source: { uri: pendingLoad.address, headers: pendingLoad.headers },
-      }));
-    } else if (nativeView.current) {
-      Commands.loadUrl(nativeView.current, pendingLoad.address);
-    }
-  }, [pendingLoad, view.source]);
+    if (pendingLoad === null || view.source === null) return;
+    if (pendingLoad.serial <= Math.max(view.sourceSerial, commanded.current)) return;
+    commanded.current = pendingLoad.serial;
+    if (nativeView.current) Commands.loadUrl(nativeView.current, pendingLoad.address);
+  }, [pendingLoad, view, nativeView]);
 
   // The page's file inputs ask the app for files through a script in the main document. The
   // bridge that carries its messages is open to every frame, so a request counts only when it
@@ -198,9 +206,9 @@ function AndroidWebViewHost({ controller, onAtTopChange }: WebViewHostProps) {
       `[VELKORA] Web view renderer ${nativeEvent.didCrash ? 'crashed' : 'was stopped'}; ` +
         `reopening ${address ?? 'nothing'}`,
     );
-    nativeView.current = null;
     canGoBack.current = false;
     setView((current) => ({
+      ...current,
       key: current.key + 1,
       source: address === undefined ? current.source : { uri: address, headers: {} },
       covered: true,
@@ -210,7 +218,7 @@ function AndroidWebViewHost({ controller, onAtTopChange }: WebViewHostProps) {
   const web = (
     <WebView
       key={view.key}
-      nativeConfig={{ component: KeptNativeView as unknown as typeof RNCWebView }}
+      nativeConfig={{ component: NativeComponent }}
       style={[styles.fill, { backgroundColor: cssColor(settings.backgroundColor) }]}
       source={view.source ?? undefined}
       originWhitelist={['*']}

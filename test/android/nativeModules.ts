@@ -1,6 +1,9 @@
-// The Expo native modules the Android adapters reach, installed where expo-modules-core looks
-// them up (globalThis.expo.modules) before any test file loads a library. Each function records
-// its calls; tests give them the answers the Kotlin modules give.
+// The native modules the Android adapters reach, installed before any test file loads a
+// library: Expo's where expo-modules-core looks them up (globalThis.expo.modules), NetInfo's
+// where it reads it (NativeModules.RNCNetInfo). Each function records its calls; tests give
+// them the answers the Kotlin and Java modules give.
+import { NativeModules } from 'react-native';
+
 type Modules = Record<string, Record<string, unknown>>;
 const modules = (globalThis as unknown as { expo: { modules: Modules } }).expo.modules;
 
@@ -23,4 +26,11 @@ modules.ExpoWebBrowser = {
 };
 modules.ExpoDocumentPicker = {
   getDocumentAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+};
+
+NativeModules.RNCNetInfo = {
+  configure: jest.fn(),
+  getCurrentState: jest.fn(async () => ({ type: 'none', isConnected: false, details: null })),
+  addListener: jest.fn(),
+  removeListeners: jest.fn(),
 };
