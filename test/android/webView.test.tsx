@@ -8,6 +8,7 @@ import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { USER_AGENT } from '../../src/config';
 import { classifyNavigation } from '../../src/home/navigationPolicy';
 import { FILE_REQUEST_TYPE } from '../../src/platform/fileInputBridge';
 import { createNativeWebViewPlatform } from '../../src/platform/android/webView';
@@ -65,8 +66,10 @@ async function mountWebView(onAtTopChange?: (atTop: boolean) => void) {
   const controller = platform.createController();
   const { delegate, seen } = recordingDelegate();
   await controller.setJavaScriptMode('unrestricted');
+  await controller.setUserAgent(USER_AGENT);
   await controller.setNavigationDelegate(delegate);
   await controller.loadRequest('https://velkora.com');
+  await controller.setMediaPlaybackRequiresUserGesture(false);
   render(<platform.View controller={controller} onAtTopChange={onAtTopChange} />);
   const host = () => {
     const hosts = screen.UNSAFE_root.findAll((node) => node.type === ('RNCWebView' as never));
@@ -103,7 +106,12 @@ describe('set-up', () => {
       hasOnOpenWindowEvent: true,
       messagingEnabled: true,
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly: true,
+      allowsFullscreenVideo: true,
+      mediaPlaybackRequiresUserAction: false,
+      userAgent: USER_AGENT,
     });
+    // No credentials: RNCWebViewClient falls back to WebViewClient, which cancels HTTP auth.
+    expect(host().props.basicAuthCredential).toBeUndefined();
     expect(commands.loadUrl).not.toHaveBeenCalled();
   });
 
