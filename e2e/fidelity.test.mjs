@@ -120,6 +120,21 @@ test('navigations a script starts and links to new windows go through the app', 
   ]);
   assert.equal(await heading(), 'Scripted navigation');
 
+  // The page's top is the page itself, as on the phone.
+  await frame.click('#top-upi');
+  await app.page.waitForFunction(() => window.__handoffs.length > 1);
+  assert.deepEqual((await handoffs())[1], {
+    address: 'upi://pay?pa=velkora@upi&am=100',
+    mode: 'externalApplication',
+  });
+  assert.equal(await heading(), 'Scripted navigation');
+  assert.match(app.page.url(), /127\.0\.0\.1:\d+\/$/, 'the app is still shown');
+
+  await frame.click('#top-link');
+  await frame.waitForSelector('h1:text("Match room")');
+  await back();
+  await frame.waitForSelector('h1:text("Scripted navigation")');
+
   await frame.click('#new-tab');
   await frame.waitForSelector('h1:text("Tournaments")');
   assert.equal(app.context.pages().length, 1);
@@ -189,5 +204,14 @@ test('a frame of the same site: its app links are dropped, its file input uses t
     { name: 'receipt.txt', mimeType: 'text/plain', buffer: Buffer.from('paid') },
   ]);
   await child.waitForSelector('#child-file-result:text("Received: receipt.txt (4 bytes)")');
+
+  // The page may still load its own frame with other content.
+  await (await app.frame()).click('#next-widget');
+  await app.page.waitForFunction(() =>
+    document
+      .querySelector('iframe[data-testid="velkora-webview"]')
+      .contentDocument.getElementById('child')
+      .contentWindow.location.search.includes('widget=2'),
+  );
   assert.deepEqual(app.errors, []);
 });

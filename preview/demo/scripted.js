@@ -15,3 +15,6 @@ document.getElementById('blank-then-whatsapp').addEventListener('click', functio
 document.getElementById('script-tel').addEventListener('click', function () {
   location.href = 'tel:+911234567890';
 });
+document.getElementById('top-upi').addEventListener('click', function () {
+  window.top.location.href = 'upi://pay?pa=velkora@upi&am=100';
+});

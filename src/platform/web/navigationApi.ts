@@ -7,6 +7,7 @@ export interface NavigateEventLike extends Event {
   readonly navigationType: NavigationType;
   readonly destination: { readonly url: string; readonly sameDocument: boolean };
   readonly downloadRequest: string | null;
+  readonly userInitiated: boolean;
 }
 
 export interface CurrentEntryChangeEventLike extends Event {

@@ -29,6 +29,8 @@ export interface PageWatchHost {
   readonly onPullGesture?: (gesture: PullGesture) => void;
 }
 
+const isWebAddress = (address: string) => /^https?:/i.test(address);
+
 /** Link targets that stay in the document's own window. */
 const SAME_WINDOW_TARGETS = new Set(['', '_self']);
 
@@ -62,6 +64,9 @@ export function watchDocument(win: Window, isMainFrame: boolean, host: PageWatch
     if (host.isOwnNavigation(win, address)) return;
     // A download counts as the page's own request wherever it starts.
     const asMainFrame = isMainFrame || navigate.downloadRequest !== null;
+    // A frame whose page sends it to a web address is loading the page's content; a link
+    // followed in a frame, or an app's address, is a frame's navigation, which is not followed.
+    if (!asMainFrame && !navigate.userInitiated && isWebAddress(address)) return;
     if (!host.mayProceed(address, asMainFrame)) navigate.preventDefault();
   });
   if (isMainFrame) {

@@ -17,7 +17,7 @@ import { pathOfFileUri, pickedFileAt } from '../pickedFiles';
 import type { PageHooks, WebViewController, WebViewHostProps, WebViewPlatform } from '../webView';
 import { WebViewControllerCore } from '../webViewControllerCore';
 import { browserBack } from './browserBack';
-import { navigationOf } from './navigationApi';
+import { type NavigateEventLike, navigationOf } from './navigationApi';
 import { type PageWatchHost, watchDocument } from './pageWatch';
 
 /** The name under which the app's window receives the documents that start in its web view. */
@@ -84,9 +84,15 @@ function IframeWebViewHost({ controller, onAtTopChange, onPullGesture }: WebView
     host[DOCUMENT_START_HOOK] = view.documentStarted;
     const onMessage = (event: MessageEvent) => view.onMessage(event, window);
     window.addEventListener('message', onMessage);
+    // On the phone the page is the top of its window: what it sends to the app's window
+    // (top.location = …, a link aimed at _top) is a navigation of the page.
+    const navigation = navigationOf(window);
+    const onNavigate = (event: Event) => view.appWindowNavigates(event as NavigateEventLike);
+    navigation?.addEventListener('navigate', onNavigate);
     return () => {
       if (host[DOCUMENT_START_HOOK] === view.documentStarted) delete host[DOCUMENT_START_HOOK];
       window.removeEventListener('message', onMessage);
+      navigation?.removeEventListener('navigate', onNavigate);
     };
   }, [view]);
 
@@ -215,6 +221,13 @@ function createFrameView(core: WebViewControllerCore, token: string) {
   return {
     load,
     onMessage,
+    appWindowNavigates: (event: NavigateEventLike) => {
+      const { navigationType, destination } = event;
+      if (navigationType === 'traverse' || navigationType === 'reload') return;
+      if (destination.sameDocument || !event.cancelable) return;
+      event.preventDefault();
+      host.openWindow(destination.url);
+    },
     setElement: (frame: HTMLIFrameElement | null) => {
       element = frame;
     },
