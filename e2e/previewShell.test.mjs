@@ -114,11 +114,38 @@ test('closing the app offers to open it again, and it starts afresh', async () =
   await (await app.frame()).waitForSelector('h1:text("VELKORA Lobby")');
 });
 
-async function freshBrowser(viewport) {
+async function freshBrowser(viewport, options = {}) {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-  const page = await browser.newPage({ viewport });
+  const page = await browser.newPage({ viewport, ...options });
   return { browser, page };
 }
+
+test('in device mode a pull with a finger from the top refreshes too', async () => {
+  const { browser, page } = await freshBrowser({ width: 412, height: 860 }, { hasTouch: true });
+  try {
+    await page.goto(BASE_URL);
+    await waitForPage(page);
+    const frame = await (
+      await page.waitForSelector('iframe[data-testid="velkora-webview"]')
+    ).contentFrame();
+    await frame.waitForSelector('h1:text("VELKORA Lobby")');
+    const before = await frame.evaluate(() => performance.timeOrigin);
+    const touch = await page.context().newCDPSession(page);
+    const finger = (type, y) =>
+      touch.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }],
+      });
+    await finger('touchStart', 120);
+    for (let y = 140; y <= 360; y += 20) await finger('touchMove', y);
+    await page.waitForSelector('[data-testid="pull-indicator"]');
+    await finger('touchEnd', 360);
+    await page.waitForSelector('[data-testid="pull-indicator"]', { state: 'detached' });
+    await frame.waitForFunction((first) => performance.timeOrigin !== first, before);
+  } finally {
+    await browser.close();
+  }
+});
 
 test('a wide window shows the app in a phone-shaped frame, centred, at phone width', async () => {
   const { browser, page } = await freshBrowser({ width: 1280, height: 800 });

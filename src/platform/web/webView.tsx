@@ -177,10 +177,11 @@ function createFrameView(core: WebViewControllerCore, token: string) {
 
   const host: PageWatchHost = {
     mayProceed: (address, isMainFrame) => mayProceed(core.delegate, address, isMainFrame),
+    // Whatever the next navigation of the window is, the mark is used up by it.
     isOwnNavigation: (win, address) => {
-      if (ownNavigations.get(win) !== address) return false;
+      const own = ownNavigations.get(win);
       ownNavigations.delete(win);
-      return true;
+      return own === address;
     },
     // A window the page opens loads in this view when the app lets it.
     openWindow: (address) => {
