@@ -109,6 +109,7 @@ test('closing the app offers to open it again, and it starts afresh', async () =
   }
   await page.click('text="Exit"');
   await page.waitForSelector('text=VELKORA has closed.');
+  await app.screenshot('app-closed');
   await page.click('text=Open VELKORA again');
   await waitForPage(page);
   await (await app.frame()).waitForSelector('h1:text("VELKORA Lobby")');
