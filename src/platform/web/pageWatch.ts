@@ -81,7 +81,9 @@ export function watchDocument(win: Window, isMainFrame: boolean, host: PageWatch
   // alone what the page handles itself.
   const onLinkActivation = (event: MouseEvent) => {
     const link = linkOf(event.target);
-    if (!link || event.defaultPrevented) return;
+    // Of the other buttons only the middle one follows a link.
+    if (!link || event.defaultPrevented || (event.type === 'auxclick' && event.button !== 1))
+      return;
     const newWindow =
       !SAME_WINDOW_TARGETS.has(link.target.toLowerCase()) ||
       event.button === 1 ||
