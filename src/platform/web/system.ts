@@ -34,7 +34,9 @@ function showClosedNotice(): void {
 
 export function createWebSystemServices(): SystemServices {
   const listeners: BackListener[] = [];
+  let closed = false;
   const back = () => {
+    if (closed) return;
     for (const listener of [...listeners].reverse()) {
       if (listener()) return;
     }
@@ -68,6 +70,7 @@ export function createWebSystemServices(): SystemServices {
     },
     closeApp: async () => {
       // A closed app takes no more back actions: Back is the browser's own again.
+      closed = true;
       browserBack.uninstall();
       setBrowserBack(null);
       showClosedNotice();
