@@ -240,9 +240,7 @@ export class _HomeScreenState extends Component<HomeScreenToolkit, HomeFlags> {
               // history, and comes back as it was.
               <View style={_isOffline ? styles.gone : styles.fill} testID="web-layer">
                 <PullToRefresh onRefresh={this._onRefresh}>
-                  {(onAtTopChange) => (
-                    <WebViewHost controller={this._wvc.value} onAtTopChange={onAtTopChange} />
-                  )}
+                  {(pageHooks) => <WebViewHost controller={this._wvc.value} {...pageHooks} />}
                 </PullToRefresh>
               </View>
             )}
