@@ -4,7 +4,12 @@ const expoPreset = require('jest-expo/jest-preset');
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/test/setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/test/uncaught.ts'],
+  setupFilesAfterEnv: [
+    '<rootDir>/test/uncaught.ts',
+    '<rootDir>/test/spies.ts',
+    '<rootDir>/test/debugLog.ts',
+    '<rootDir>/test/animations.ts',
+  ],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
   // SVG icons become inspectable stand-ins; everything else is transformed as the preset does.
   transform: { '\\.svg$': '<rootDir>/test/svgTransform.js', ...expoPreset.transform },
