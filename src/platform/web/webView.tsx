@@ -16,6 +16,9 @@ import { mayProceed } from '../navigationRouting';
 import type { WebViewController, WebViewHostProps, WebViewPlatform } from '../webView';
 import { WebViewControllerCore } from '../webViewControllerCore';
 
+/** Fired on window after each page finished, with its address, for the preview's browser tests. */
+const PAGE_FINISHED_EVENT = 'velkora:page-finished';
+
 function coreOf(controller: WebViewController): WebViewControllerCore {
   if (!(controller instanceof WebViewControllerCore)) {
     throw new Error('This web view can only show controllers created by its own platform.');
@@ -132,7 +135,9 @@ function IframeWebViewHost({ controller, onAtTopChange }: WebViewHostProps) {
       if (href !== 'about:blank' && href !== history.current.at(-1)) history.current.push(href);
       watch(doc, win);
     }
-    core.delegate?.onPageFinished(win && doc ? win.location.href : (history.current.at(-1) ?? ''));
+    const address = win && doc ? win.location.href : (history.current.at(-1) ?? '');
+    core.delegate?.onPageFinished(address);
+    window.dispatchEvent(new CustomEvent(PAGE_FINISHED_EVENT, { detail: { address } }));
   };
 
   const watch = (doc: Document, win: Window) => {
