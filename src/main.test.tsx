@@ -55,7 +55,9 @@ describe('main', () => {
     const started = main([], attachRoot);
     system.answerOrientation(new Error('not supported'));
     await started;
-    expect(debugLog.lines()).toEqual(['[VELKORA] Orientation request failed: Error: not supported']);
+    expect(debugLog.lines()).toEqual([
+      '[VELKORA] Orientation request failed: Error: not supported',
+    ]);
     expect(attachRoot).toHaveBeenCalledTimes(1);
   });
 });
