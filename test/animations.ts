@@ -17,12 +17,17 @@ const frames = new Map<number, () => void>();
 const animationEnds = new Map<number, () => void>();
 let lastFrame = 0;
 
+/** Whether React renders under act() here: the testing library turns it on for its tests. */
+const actEnvironment = () =>
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT === true;
+
 /** Runs `deliver` inside act() after `ms`, on the clock of the moment (fake timers when on). */
 function later(ms: number, pending: Map<number, () => void>, id: number, deliver: () => void) {
   const clear = clearTimeout;
   const timer = setTimeout(() => {
     pending.delete(id);
-    act(deliver);
+    if (actEnvironment()) act(deliver);
+    else deliver();
   }, ms);
   pending.set(id, () => clear(timer));
 }
