@@ -31,10 +31,10 @@ for (const [selector, address] of [
 ]) {
   test(`${selector} stays out of the web view and is handed off`, async () => {
     const frame = await app.frame();
-    const before = await app.handoffs();
+    const earlier = (await app.handoffs()).length;
     const handoff = await app.handoffAfter(() => frame.click(selector));
     assert.deepEqual(handoff, { address, mode: 'externalApplication' });
-    assert.deepEqual((await app.handoffs()).slice(before.length), [handoff]);
+    assert.deepEqual((await app.handoffs()).slice(earlier), [handoff]);
     assert.match(frame.url(), /\/demo\/$/);
     await frame.waitForSelector('text=VELKORA Lobby');
   });
