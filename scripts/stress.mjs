@@ -75,10 +75,15 @@ function startLoad() {
 }
 
 const stopping = new Set();
-process.on('SIGINT', () => {
-  stopping.forEach((stop) => stop());
-  process.exit(130);
-});
+for (const [signal, code] of [
+  ['SIGINT', 130],
+  ['SIGTERM', 143],
+]) {
+  process.on(signal, () => {
+    stopping.forEach((stop) => stop());
+    process.exit(code);
+  });
+}
 
 async function measure(kind, runs) {
   let passed = 0;
@@ -86,22 +91,24 @@ async function measure(kind, runs) {
     const stopLoad = startLoad();
     const began = Date.now();
     const suite = start(SUITES[kind]);
-    stopping.add(suite.stop);
+    stopping.add(suite.stop).add(stopLoad);
     const { code, output } = await suite.done;
     stopping.delete(suite.stop);
     await stopLoad();
+    stopping.delete(stopLoad);
     const seconds = Math.round((Date.now() - began) / 1000);
     const lines = output.split('\n').length;
-    let verdict = 'passed';
+    const verdict = code === 0 ? 'passed' : `FAILED (${code})`;
+    let line = `${kind} run ${run}/${runs}: ${verdict} in ${seconds} s, ${lines} lines of output`;
     if (code === 0) {
       passed += 1;
     } else {
       mkdirSync(logs, { recursive: true });
       const file = join(logs, `${kind}-${run}.txt`);
       writeFileSync(file, output);
-      verdict = `FAILED (${code}), output in ${file}`;
+      line += `; kept in ${file}`;
     }
-    console.log(`${kind} run ${run}/${runs}: ${verdict} in ${seconds} s, ${lines} lines of output`);
+    console.log(line);
   }
   return passed;
 }
