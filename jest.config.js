@@ -5,7 +5,12 @@ const androidPreset = require('jest-expo/android/jest-preset');
 const app = {
   preset: 'jest-expo',
   setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/test/setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/test/uncaught.ts'],
+  setupFilesAfterEnv: [
+    '<rootDir>/test/uncaught.ts',
+    '<rootDir>/test/spies.ts',
+    '<rootDir>/test/debugLog.ts',
+    '<rootDir>/test/animations.ts',
+  ],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
   // SVG icons become inspectable stand-ins; everything else is transformed as the preset does.
   transform: { '\\.svg$': '<rootDir>/test/svgTransform.js', ...expoPreset.transform },
@@ -20,7 +25,7 @@ const android = {
   displayName: 'android',
   preset: 'jest-expo/android',
   setupFiles: ['<rootDir>/test/android/nativeModules.ts'],
-  setupFilesAfterEnv: ['<rootDir>/test/uncaught.ts'],
+  setupFilesAfterEnv: app.setupFilesAfterEnv,
   testMatch: ['<rootDir>/test/android/**/*.test.ts?(x)'],
   transform: androidPreset.transform,
   transformIgnorePatterns: app.transformIgnorePatterns,

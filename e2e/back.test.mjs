@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openApp, waitForPage } from './browser.mjs';
+import { openApp, waitForPage, waitForShown } from './browser.mjs';
 
 let app;
 before(async () => {
@@ -15,20 +15,20 @@ const title = (frame) => frame.locator('h1').textContent();
 test('Escape walks the page history, then asks; Cancel keeps the page, Exit closes', async () => {
   const { page } = app;
   const frame = await app.frame();
-  await frame.click('#tournaments');
-  await frame.waitForSelector('h1:text("Tournaments")');
-  await frame.click('#match');
-  await frame.waitForSelector('h1:text("Match room")');
+  // Each step waits for its page to finish: only then does the app watch that page's keys.
+  const step = async (action, heading) => {
+    await app.pageFinishedAfter(action);
+    assert.equal(await title(frame), heading);
+  };
+  await step(() => frame.click('#tournaments'), 'Tournaments');
+  await step(() => frame.click('#match'), 'Match room');
 
-  await page.keyboard.press('Escape');
-  await frame.waitForSelector('h1:text("Tournaments")');
-  await page.keyboard.press('Escape');
-  await frame.waitForSelector('h1:text("VELKORA Lobby")');
+  await step(() => page.keyboard.press('Escape'), 'Tournaments');
+  await step(() => page.keyboard.press('Escape'), 'VELKORA Lobby');
   assert.equal(await page.isVisible('text=Exit VELKORA?'), false);
 
   await page.keyboard.press('Escape');
-  await page.waitForSelector('text=Exit VELKORA?');
-  await page.waitForTimeout(300);
+  await waitForShown(page, '[data-testid="exit-dialog"]');
   await app.screenshot('exit-dialog');
 
   await page.click('text=Cancel');
@@ -37,13 +37,13 @@ test('Escape walks the page history, then asks; Cancel keeps the page, Exit clos
 
   // Escape while the dialog is open closes only the dialog.
   await page.keyboard.press('Escape');
-  await page.waitForSelector('text=Exit VELKORA?');
+  await waitForShown(page, '[data-testid="exit-dialog"]');
   await page.keyboard.press('Escape');
   await page.waitForSelector('text=Exit VELKORA?', { state: 'detached' });
   assert.equal(await title(frame), 'VELKORA Lobby');
 
   await page.keyboard.press('Escape');
-  await page.waitForSelector('text=Exit VELKORA?');
+  await waitForShown(page, '[data-testid="exit-dialog"]');
   await page.click('text="Exit"');
   await page.waitForSelector('[data-testid="app-closed"]');
   assert.equal(await page.textContent('[data-testid="app-closed"] p'), 'VELKORA has closed.');

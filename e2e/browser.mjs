@@ -1,5 +1,7 @@
 // Shared set-up of the browser tests: Debian's Chromium (found on PATH or in CHROMIUM_PATH)
-// driven by playwright-core, against the preview served by e2e/run.mjs.
+// driven by playwright-core, against the preview served by e2e/run.mjs. The tests wait for what
+// the app itself reports (a page finished in the web view, a hand-off, an element fully shown),
+// never for a fixed time.
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,12 +13,22 @@ import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.mjs';
 export const BASE_URL = process.env.VELKORA_PREVIEW_URL ?? 'http://127.0.0.1:8080/';
 export const SCREENSHOTS = join(dirname(fileURLToPath(import.meta.url)), 'screenshots');
 
+/** Records in the app's window the events its web view and URL launcher fire. */
+function recordAppEvents() {
+  if (window !== window.top) return;
+  const seen = { finished: [], handoffs: [] };
+  window.__velkoraSeen = seen;
+  window.addEventListener('velkora:page-finished', (event) => seen.finished.push(event.detail));
+  window.addEventListener('velkora:handoff', (event) => seen.handoffs.push(event.detail));
+}
+
 export async function openApp({ initScript, baseUrl = BASE_URL } = {}) {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: CHROMIUM_ARGS,
   });
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  await context.addInitScript(recordAppEvents);
   if (initScript) await context.addInitScript(initScript);
   const page = await context.newPage();
   const errors = [];
@@ -30,14 +42,56 @@ export async function openApp({ initScript, baseUrl = BASE_URL } = {}) {
     mkdirSync(SCREENSHOTS, { recursive: true });
     await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
   };
-  return { browser, context, page, frame, errors, screenshot, close: () => browser.close() };
+  const seen = (kind) => page.evaluate((key) => window.__velkoraSeen[key], kind);
+  /**
+   * Runs `action` and waits for the `kind` event ('finished' or 'handoffs') it causes, counting
+   * from before it ran, so that an earlier event cannot stand in for it. Gives that event.
+   */
+  const after = async (kind, action) => {
+    const before = (await seen(kind)).length;
+    await action();
+    const event = await page.waitForFunction(
+      ([key, count]) => window.__velkoraSeen[key][count],
+      [kind, before],
+    );
+    return event.jsonValue();
+  };
+  return {
+    browser,
+    context,
+    page,
+    frame,
+    errors,
+    screenshot,
+    /** The hand-offs of this app so far. */
+    handoffs: () => seen('handoffs'),
+    /** The pages finished in the web view so far, as their addresses. */
+    pagesFinished: async () => (await seen('finished')).map(({ address }) => address),
+    /** Runs `action` and waits for the page it loads to finish; gives that page's address. */
+    pageFinishedAfter: async (action) => (await after('finished', action)).address,
+    /** Runs `action` and waits for the hand-off it causes; gives that hand-off. */
+    handoffAfter: (action) => after('handoffs', action),
+    close: () => browser.close(),
+  };
 }
 
-/**
- * Waits until the page shows: first for the home screen, which replaces the splash about 2.8 s
- * after start, then for its loading layer to go.
- */
+/** Waits until the home screen's first page has finished and its loading layer has gone. */
 export async function waitForPage(page) {
-  await page.waitForSelector('[data-testid="status-strip"]', { state: 'attached' });
+  await page.waitForFunction(() => window.__velkoraSeen.finished.length > 0);
   await page.waitForSelector('[data-testid="loading-layer"]', { state: 'detached' });
+}
+
+/** Waits until what `selector` finds is shown in full: it and every element around it opaque. */
+export async function waitForShown(page, selector) {
+  const element = await page.waitForSelector(selector);
+  await page.waitForFunction(
+    (start) => {
+      for (let node = start; node; node = node.parentElement) {
+        if (!node.isConnected || getComputedStyle(node).opacity !== '1') return false;
+      }
+      return true;
+    },
+    element,
+    { polling: 'raf' },
+  );
 }

@@ -11,10 +11,10 @@ before(async () => {
 });
 after(() => app.close());
 
+// A fresh lobby for each test; the app hands it its file bridge once the page has finished.
 beforeEach(async () => {
   const frame = await app.frame();
-  await frame.goto(new URL('demo/', app.page.url()).href);
-  await frame.waitForSelector('text=VELKORA Lobby');
+  await app.pageFinishedAfter(() => frame.goto(new URL('demo/', app.page.url()).href));
 });
 
 const upload = (name, text, mimeType = 'text/plain') => ({
@@ -72,8 +72,14 @@ test('an input the page opens from a script goes through the app picker too', as
 });
 
 test('choosing nothing leaves the input empty', async () => {
-  const frame = await choose('#single-file', []);
-  await app.page.waitForTimeout(300);
+  const frame = await app.frame();
+  // The app answers an empty choice with the input's cancel event.
+  const cancelled = frame.$eval(
+    '#single-file',
+    (input) => new Promise((resolve) => input.addEventListener('cancel', resolve, { once: true })),
+  );
+  await choose('#single-file', []);
+  await cancelled;
   assert.deepEqual(await inputFiles(frame, 'single-file'), []);
   assert.equal(await received(frame, 'single-file'), '');
   assert.deepEqual(app.errors, []);

@@ -6,10 +6,8 @@ import { openApp, waitForPage } from './browser.mjs';
 let app;
 before(async () => {
   app = await openApp({
-    // Record the app's hand-offs instead of opening windows to outside sites.
+    // Hand-offs are recorded by the app's events; no windows to outside sites are opened.
     initScript: () => {
-      window.__handoffs = [];
-      window.addEventListener('velkora:handoff', (event) => window.__handoffs.push(event.detail));
       window.open = () => null;
     },
   });
@@ -17,24 +15,11 @@ before(async () => {
 });
 after(() => app.close());
 
+// A fresh lobby for each test, watched by the app once the page has finished.
 beforeEach(async () => {
   const frame = await app.frame();
-  await frame.goto(new URL('demo/', app.page.url()).href);
-  await app.page.evaluate(() => {
-    window.__handoffs.length = 0;
-  });
+  await app.pageFinishedAfter(() => frame.goto(new URL('demo/', app.page.url()).href));
 });
-
-const handoffs = () => app.page.evaluate(() => window.__handoffs);
-
-async function tapAndWaitForHandoff(selector) {
-  const frame = await app.frame();
-  await frame.click(selector);
-  await app.page.waitForFunction(() => window.__handoffs.length > 0);
-  return { frame, handoffs: await handoffs() };
-}
-
-test.each = undefined;
 
 for (const [selector, address] of [
   ['#whatsapp', 'https://wa.me/911234567890?text=Hi%20VELKORA'],
@@ -45,46 +30,45 @@ for (const [selector, address] of [
   ['#intent', 'https://example.com/scanner'],
 ]) {
   test(`${selector} stays out of the web view and is handed off`, async () => {
-    const { frame, handoffs: seen } = await tapAndWaitForHandoff(selector);
-    assert.deepEqual(seen, [{ address, mode: 'externalApplication' }]);
+    const frame = await app.frame();
+    const earlier = (await app.handoffs()).length;
+    const handoff = await app.handoffAfter(() => frame.click(selector));
+    assert.deepEqual(handoff, { address, mode: 'externalApplication' });
+    assert.deepEqual((await app.handoffs()).slice(earlier), [handoff]);
     assert.match(frame.url(), /\/demo\/$/);
     await frame.waitForSelector('text=VELKORA Lobby');
   });
 }
 
-test('an own-host link loads in the web view', async () => {
-  const frame = await app.frame();
-  await frame.click('#tournaments');
-  await frame.waitForSelector('h1:text("Tournaments")');
-  assert.match(frame.url(), /\/demo\/tournaments\.html$/);
-  assert.deepEqual(await handoffs(), []);
-});
-
-test('a window the page opens loads in the web view', async () => {
-  const frame = await app.frame();
-  await frame.click('#popup');
-  await frame.waitForSelector('h1:text("Tournaments")');
-  assert.deepEqual(await handoffs(), []);
-  assert.equal(app.context.pages().length, 1);
-});
+for (const [what, selector] of [
+  ['an own-host link', '#tournaments'],
+  ['a window the page opens', '#popup'],
+]) {
+  test(`${what} loads in the web view`, async () => {
+    const frame = await app.frame();
+    const handoffs = (await app.handoffs()).length;
+    const address = await app.pageFinishedAfter(() => frame.click(selector));
+    assert.match(address, /\/demo\/tournaments\.html$/);
+    assert.match(frame.url(), /\/demo\/tournaments\.html$/);
+    assert.equal(await frame.locator('h1').textContent(), 'Tournaments');
+    assert.equal((await app.handoffs()).length, handoffs);
+    assert.equal(app.context.pages().length, 1);
+  });
+}
 
 test('a javascript: address the page opens is not run in the app and not handed off', async () => {
   const frame = await app.frame();
-  const logged = [];
-  const onConsole = (message) => logged.push(message.text());
-  app.page.on('console', onConsole);
-  await frame.evaluate(() => {
-    window.open('javascript:window.top.__ran = true');
-  });
-  await app.page.waitForTimeout(300);
-  app.page.off('console', onConsole);
-  assert.deepEqual(await handoffs(), []);
+  const handoffs = (await app.handoffs()).length;
+  const refusal = 'Cannot launch: javascript:window.top.__ran = true — ';
+  // The app's log line is its answer to the request.
+  const [logged] = await Promise.all([
+    app.page.waitForEvent('console', (message) => message.text().includes(refusal)),
+    frame.evaluate(() => {
+      window.open('javascript:window.top.__ran = true');
+    }),
+  ]);
+  assert.ok(logged.text().startsWith(`[VELKORA] ${refusal}`), 'the refused hand-off is logged');
+  assert.equal((await app.handoffs()).length, handoffs);
   assert.equal(await app.page.evaluate(() => window.__ran), undefined);
   assert.equal(app.context.pages().length, 1);
-  assert.ok(
-    logged.some((line) =>
-      line.startsWith('[VELKORA] Cannot launch: javascript:window.top.__ran = true — '),
-    ),
-    'the refused hand-off is logged',
-  );
 });

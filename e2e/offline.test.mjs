@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openApp, waitForPage } from './browser.mjs';
+import { openApp, waitForPage, waitForShown } from './browser.mjs';
 
 let app;
 before(async () => {
@@ -28,18 +28,20 @@ test('offline: the offline screen, the still-offline message, and the page back 
   await app.screenshot('offline');
 
   await page.click('text=Retry');
-  await page.waitForSelector('text=Abhi bhi offline hai. Network check karein.');
-  await page.waitForTimeout(400);
+  await waitForShown(page, 'text=Abhi bhi offline hai. Network check karein.');
   await app.screenshot('offline-message');
   assert.ok(await page.isVisible('text=No Internet Connection'));
 
   const loadsBefore = await pageLoads();
-  await context.setOffline(false);
-  await page.waitForSelector('text=No Internet Connection', { state: 'detached' });
-  await waitForPage(page);
+  const finishedBefore = (await app.pagesFinished()).length;
+  // The network's return reloads the page; its finish is the app's answer.
+  const reloaded = await app.pageFinishedAfter(() => context.setOffline(false));
+  assert.match(reloaded, /\/demo\/$/);
+  await page.waitForSelector('[data-testid="loading-layer"]', { state: 'detached' });
+  assert.equal(await page.isVisible('text=No Internet Connection'), false);
   const frame = await app.frame();
-  await frame.waitForSelector('text=VELKORA Lobby');
-  await page.waitForTimeout(500);
+  assert.equal(await frame.locator('h1').textContent(), 'VELKORA Lobby');
   assert.equal(await pageLoads(), loadsBefore + 1, 'one reload when the network returned');
+  assert.equal((await app.pagesFinished()).length, finishedBefore + 1);
   assert.deepEqual(app.errors, []);
 });

@@ -1,3 +1,4 @@
+import { debugLog } from '../test/debugLog';
 import { registerFakes } from '../test/renderHome';
 import { createFakeSystem } from '../test/fakes/fakeSystem';
 import { main, PREFERRED_ORIENTATIONS, SYSTEM_BAR_STYLE } from './main';
@@ -6,13 +7,7 @@ import { registerPlatform } from './platform/registry';
 const attachRoot = jest.fn();
 
 describe('main', () => {
-  let lines: string[];
-  beforeEach(() => {
-    lines = [];
-    jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
-    attachRoot.mockClear();
-  });
-  afterEach(() => jest.restoreAllMocks());
+  beforeEach(() => attachRoot.mockClear());
 
   test('a failing registration is logged and the others still run', async () => {
     registerFakes();
@@ -31,7 +26,7 @@ describe('main', () => {
       attachRoot,
     );
     expect(order).toEqual(['web view', 'file picker']);
-    expect(lines).toEqual([
+    expect(debugLog.lines()).toEqual([
       '[VELKORA] Could not register the URL launcher: Error: native module missing',
     ]);
     expect(attachRoot).toHaveBeenCalledTimes(1);
@@ -60,7 +55,9 @@ describe('main', () => {
     const started = main([], attachRoot);
     system.answerOrientation(new Error('not supported'));
     await started;
-    expect(lines).toEqual(['[VELKORA] Orientation request failed: Error: not supported']);
+    expect(debugLog.lines()).toEqual([
+      '[VELKORA] Orientation request failed: Error: not supported',
+    ]);
     expect(attachRoot).toHaveBeenCalledTimes(1);
   });
 });

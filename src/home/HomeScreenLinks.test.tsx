@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { HOME_ADDRESS, USER_AGENT } from '../config';
 import * as registry from '../platform/registry';
 import { renderHome, PHONE_INSETS } from '../../test/renderHome';
+import { debugLog } from '../../test/debugLog';
 import { uncaughtErrors } from '../../test/uncaught';
 
 const LINK = 'https://velkora.com/match/42?tab=odds';
@@ -20,14 +21,6 @@ const setUpWith = (address: string) => [
   ['setOnShowFileSelector'],
 ];
 
-function captureLog(): string[] {
-  const logged: string[] = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void logged.push(line));
-  return logged;
-}
-
-afterEach(() => jest.restoreAllMocks());
-
 describe('a start with a link', () => {
   test('the link is the first page, set up like the home address, under the loading layer', () => {
     const home = renderHome(PHONE_INSETS, [LINK]);
@@ -44,10 +37,9 @@ describe('a start with a link', () => {
     'intent://games#Intent;scheme=velkora;end',
     'https://[velkora.com/',
   ])('%s: the home address loads, and one log line says why', (address) => {
-    const logged = captureLog();
     const home = renderHome(PHONE_INSETS, [address]);
     expect(home.webView.log).toEqual(setUpWith(HOME_ADDRESS));
-    expect(logged).toEqual([
+    expect(debugLog.lines()).toEqual([
       `[VELKORA] Incoming link ignored, not a page of the site: ${JSON.stringify(address)}`,
     ]);
   });
@@ -83,13 +75,12 @@ describe('a link while the app runs', () => {
   });
 
   test('a link the app does not take leaves the page alone, with one log line', () => {
-    const logged = captureLog();
     const home = renderHome();
     const calls = home.webView.log.length;
     act(() => home.incomingLinks.receive('https://wa.me/911234567890'));
     expect(home.webView.log).toHaveLength(calls);
     expect(home.urlLauncher.calls).toEqual([]);
-    expect(logged).toEqual([
+    expect(debugLog.lines()).toEqual([
       '[VELKORA] Incoming link ignored, not a page of the site: "https://wa.me/911234567890"',
     ]);
   });

@@ -1,6 +1,7 @@
 import { mayProceed } from './navigationRouting';
 import type { NavigationDelegate } from './webView';
 import { WebViewControllerCore } from './webViewControllerCore';
+import { debugLog } from '../../test/debugLog';
 
 const navigateAll: NavigationDelegate = {
   onNavigationRequest: () => 'navigate',
@@ -8,13 +9,6 @@ const navigateAll: NavigationDelegate = {
   onPageFinished: () => {},
   onWebResourceError: () => {},
 };
-
-let logged: string[];
-beforeEach(() => {
-  logged = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void logged.push(line));
-});
-afterEach(() => jest.restoreAllMocks());
 
 describe.each([
   ['https://velkora.com/lobby', true],
@@ -33,25 +27,25 @@ describe.each([
 ])('%s', (address, loads) => {
   test(`a navigate verdict ${loads ? 'loads it' : 'loads nothing and logs one line'}`, () => {
     expect(mayProceed(navigateAll, address, true)).toBe(loads);
-    expect(logged).toHaveLength(loads ? 0 : 1);
+    expect(debugLog.lines()).toHaveLength(loads ? 0 : 1);
   });
 
   test(`a load request ${loads ? 'is issued' : 'is refused with one log line'}`, async () => {
     const core = new WebViewControllerCore();
     await expect(core.loadRequest(address)).resolves.toBeUndefined();
     expect(core.pendingLoad !== null).toBe(loads);
-    expect(logged).toHaveLength(loads ? 0 : 1);
+    expect(debugLog.lines()).toHaveLength(loads ? 0 : 1);
   });
 });
 
 test('the log line is one line, and a long address is shortened', () => {
   const core = new WebViewControllerCore();
   void core.loadRequest(`data:text/html,${'<p>x</p>'.repeat(100_000)}`);
-  expect(logged).toHaveLength(1);
-  expect(logged[0]).toMatch(
+  expect(debugLog.lines()).toHaveLength(1);
+  expect(debugLog.lines()[0]).toMatch(
     /^\[VELKORA\] Not loaded \(only web addresses load in the app\): data:text\/html,<p>x<\/p>.*…$/,
   );
-  expect(logged[0]?.length).toBeLessThan(200);
+  expect(debugLog.lines()[0]?.length).toBeLessThan(200);
 });
 
 test('an address without a scheme is still refused with an error, and a prevent verdict stays silent', async () => {
@@ -60,5 +54,5 @@ test('an address without a scheme is still refused with an error, and a prevent 
   );
   const preventAll = { ...navigateAll, onNavigationRequest: () => 'prevent' as const };
   expect(mayProceed(preventAll, 'javascript:alert(1)', true)).toBe(false);
-  expect(logged).toEqual([]);
+  expect(debugLog.lines()).toEqual([]);
 });

@@ -4,6 +4,11 @@
 const CAPACITY = 12 * 1024;
 const WINDOW_MS = 1000;
 
+type LineWriter = (line: string) => void;
+
+const toConsole: LineWriter = (line) => console.log(line);
+
+let write = toConsole;
 const queue: string[] = [];
 let windowStart = -Infinity;
 let used = 0;
@@ -18,7 +23,7 @@ function drain(): void {
   while (queue.length > 0 && used < CAPACITY) {
     const line = queue.shift() as string;
     used += line.length;
-    console.log(line);
+    write(line);
   }
   if (queue.length > 0 && timer === null) {
     timer = setTimeout(
@@ -35,4 +40,16 @@ function drain(): void {
 export function debugPrint(message: string): void {
   queue.push(...message.split('\n'));
   drain();
+}
+
+/** Writes every held-back line at once and cancels the pending window. */
+export function flushDebugLog(): void {
+  if (timer !== null) clearTimeout(timer);
+  timer = null;
+  while (queue.length > 0) write(queue.shift() as string);
+}
+
+/** Sends the log's lines to `writer` instead of the console; without one, back to the console. */
+export function setDebugLogWriter(writer: LineWriter = toConsole): void {
+  write = writer;
 }

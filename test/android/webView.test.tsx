@@ -24,6 +24,7 @@ import {
   postFromPage,
   webViewEvent,
 } from './nativeWebView';
+import { debugLog } from '../debugLog';
 
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   __esModule: true,
@@ -79,11 +80,8 @@ async function mountWebView(onAtTopChange?: (atTop: boolean) => void) {
   return { controller, seen, host };
 }
 
-let logged: string[];
 beforeEach(() => {
   jest.clearAllMocks();
-  logged = [];
-  jest.spyOn(console, 'log').mockImplementation((line: string) => void logged.push(line));
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -296,7 +294,9 @@ describe('navigations the page starts', () => {
     expect(seen.requests).toHaveLength(2);
     expect(classifyNavigation(url).verdict).toBe('navigate');
     expect(commands.loadUrl).not.toHaveBeenCalled();
-    expect(logged.filter((line) => line.startsWith('[VELKORA] Not loaded'))).toHaveLength(2);
+    expect(debugLog.lines().filter((line) => line.startsWith('[VELKORA] Not loaded'))).toHaveLength(
+      2,
+    );
   });
 });
 
@@ -343,7 +343,7 @@ describe('a dead renderer', () => {
     expect(second).not.toBe(first);
     expect(second.props.newSource).toEqual({ uri: 'https://velkora.com/wallet', headers: [] });
     expect(screen.getByTestId('loading-layer')).toBeOnTheScreen();
-    expect(logged.filter((line) => line.startsWith('[VELKORA] '))).toEqual([
+    expect(debugLog.lines().filter((line) => line.startsWith('[VELKORA] '))).toEqual([
       '[VELKORA] Web view renderer was stopped; reopening https://velkora.com/wallet',
     ]);
 
@@ -363,7 +363,7 @@ describe('a dead renderer', () => {
     dispatch(host(), nativeEvents.loadingStart('https://velkora.com/match/7'));
     dispatch(host(), nativeEvents.renderProcessGone(null, true));
     expect(host().props.newSource).toEqual({ uri: 'https://velkora.com/match/7', headers: [] });
-    expect(logged).toContain(
+    expect(debugLog.lines()).toContain(
       '[VELKORA] Web view renderer crashed; reopening https://velkora.com/match/7',
     );
   });

@@ -3,6 +3,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { registerPlatform } from '../../src/platform/registry';
+import { debugLog } from '../debugLog';
 import { createFakeUrlLauncher } from '../fakes/fakeUrlLauncher';
 import { renderHome } from '../renderHome';
 import { uncaughtErrors } from '../uncaught';
@@ -135,15 +136,12 @@ const rows: Row[] = [
 
 describe.each(rows)('a failing $fault', ({ inject, lines, uncaught }) => {
   test('writes only its own log lines and leaves the app usable', async () => {
-    const logged: string[] = [];
-    jest.spyOn(console, 'log').mockImplementation((line: string) => void logged.push(line));
     const home = renderHome();
     await inject(home);
-    expect(logged).toEqual(lines);
     expect(uncaughtErrors).toHaveLength(uncaught);
     uncaughtErrors.forEach((error) => expect(error).toBe(failure));
     await expectUsable(home);
-    jest.restoreAllMocks();
+    expect(debugLog.lines()).toEqual(lines);
   });
 });
 
@@ -185,4 +183,8 @@ test('a burst: 10,000 alternating connectivity events and 10,000 navigation requ
   expect(verdicts).toHaveLength(10_000);
   expect(new Set(verdicts)).toEqual(new Set(['navigate', 'prevent']));
   expect(verdicts.filter((verdict) => verdict === 'navigate')).toHaveLength(2_000);
+  // Each empty address is refused with one line; the log holds back most of them, none lost.
+  expect(debugLog.lines()).toEqual(
+    Array.from({ length: 2_000 }, () => '[VELKORA] Cannot launch:  — TypeError: Invalid URL: '),
+  );
 });

@@ -26,6 +26,9 @@ const DOCUMENT_START_HOOK = '__velkoraDocumentStart';
 type DocumentStartHost = Window & { [DOCUMENT_START_HOOK]?: (win: Window) => void };
 type Deliver = (id: number, files: readonly Blob[]) => void;
 
+/** Fired on window after each page finished, with its address, for the preview's browser tests. */
+const PAGE_FINISHED_EVENT = 'velkora:page-finished';
+
 function coreOf(controller: WebViewController): WebViewControllerCore {
   if (!(controller instanceof WebViewControllerCore)) {
     throw new Error('This web view can only show controllers created by its own platform.');
@@ -249,6 +252,9 @@ function createFrameView(core: WebViewControllerCore, token: string) {
         lastAddress = win.location.href;
       }
       core.delegate?.onPageFinished(lastAddress);
+      window.dispatchEvent(
+        new CustomEvent(PAGE_FINISHED_EVENT, { detail: { address: lastAddress } }),
+      );
     },
     driver: {
       reload: () => {
