@@ -13,9 +13,12 @@ import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.mjs';
 export const BASE_URL = process.env.VELKORA_PREVIEW_URL ?? 'http://127.0.0.1:8080/';
 export const SCREENSHOTS = join(dirname(fileURLToPath(import.meta.url)), 'screenshots');
 
-/** Records in the app's window the events its web view and URL launcher fire. */
-function recordAppEvents() {
-  if (window !== window.top) return;
+/**
+ * Records in the app's window the events its web view and URL launcher fire. The app's window is
+ * the top one, or the phone frame's on a wide window; the pages in its web view are skipped.
+ */
+export function recordAppEvents() {
+  if (window.frameElement?.getAttribute('data-testid') === 'velkora-webview') return;
   const seen = { finished: [], handoffs: [] };
   window.__velkoraSeen = seen;
   window.addEventListener('velkora:page-finished', (event) => seen.finished.push(event.detail));

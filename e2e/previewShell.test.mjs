@@ -7,7 +7,7 @@ import { after, before, test } from 'node:test';
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.mjs';
-import { BASE_URL, openApp, SCREENSHOTS, waitForPage } from './browser.mjs';
+import { BASE_URL, openApp, recordAppEvents, SCREENSHOTS, waitForPage } from './browser.mjs';
 
 let app;
 before(async () => {
@@ -118,6 +118,7 @@ test('closing the app offers to open it again, and it starts afresh', async () =
 async function freshBrowser(viewport, options = {}) {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   const page = await browser.newPage({ viewport, ...options });
+  await page.addInitScript(recordAppEvents);
   return { browser, page };
 }
 
