@@ -12,19 +12,12 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { cssColor } from '../../shared/color';
-import { reportUncaught } from '../../shared/uncaught';
-import {
-  deliverFilesScript,
-  type EncodedFile,
-  fileInputBridgeScript,
-  fileSelectorParamsOf,
-  newBridgeToken,
-  parseFileRequest,
-} from '../fileInputBridge';
+import type { FileBridgeHost } from '../fileBridgeHost';
+import { fileInputBridgeScript, newBridgeToken } from '../fileInputBridge';
 import { mayProceed } from '../navigationRouting';
 import type { WebViewController, WebViewHostProps, WebViewPlatform } from '../webView';
 import { WebViewControllerCore } from '../webViewControllerCore';
-import { readPickedFiles } from './pickedFileReader';
+import { createAndroidFileBridge } from './fileBridge';
 
 let debuggingEnabled = false;
 
@@ -60,20 +53,16 @@ function AndroidWebViewHost({ controller, onAtTopChange }: WebViewHostProps) {
   // carries this view's secret, which only that script knows.
   const [token] = useState(newBridgeToken);
   const bridgeScript = useMemo(() => fileInputBridgeScript(token), [token]);
-  const onMessage = ({ nativeEvent }: WebViewMessageEvent) => {
-    const request = parseFileRequest(nativeEvent.data, token);
-    const selector = core.fileSelector;
-    if (request === null || selector === null) return;
-    const answer = (files: readonly EncodedFile[]) =>
-      webView.current?.injectJavaScript(deliverFilesScript(request.id, files));
-    selector(fileSelectorParamsOf(request))
-      .then(readPickedFiles)
-      .then(answer, (error: unknown) => {
-        // The page's request must not stay open: it gets nothing, and the failure is reported.
-        answer([]);
-        reportUncaught(error);
-      });
-  };
+  const fileBridge = useRef<FileBridgeHost | null>(null);
+  useEffect(() => {
+    const bridge = createAndroidFileBridge(token, core, (script) =>
+      webView.current?.injectJavaScript(script),
+    );
+    fileBridge.current = bridge;
+    return () => bridge.dispose();
+  }, [core, token]);
+  const onMessage = ({ nativeEvent }: WebViewMessageEvent) =>
+    fileBridge.current?.receive(nativeEvent.data);
 
   // Android reports no frame flag here; sub-frame http(s) navigations never reach this hook.
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) =>
@@ -121,9 +110,10 @@ function AndroidWebViewHost({ controller, onAtTopChange }: WebViewHostProps) {
       injectedJavaScriptBeforeContentLoaded={bridgeScript}
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       onMessage={onMessage}
-      onLoadStart={({ nativeEvent }: WebViewNavigationEvent) =>
-        core.delegate?.onPageStarted(nativeEvent.url)
-      }
+      onLoadStart={({ nativeEvent }: WebViewNavigationEvent) => {
+        fileBridge.current?.pageChanged();
+        core.delegate?.onPageStarted(nativeEvent.url);
+      }}
       onLoad={({ nativeEvent }: WebViewNavigationEvent) =>
         core.delegate?.onPageFinished(nativeEvent.url)
       }

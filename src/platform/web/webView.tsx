@@ -4,17 +4,12 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 
 import { cssColor } from '../../shared/color';
-import { reportUncaught } from '../../shared/uncaught';
-import {
-  fileInputBridgeScript,
-  fileSelectorParamsOf,
-  newBridgeToken,
-  parseFileRequest,
-} from '../fileInputBridge';
-import { pathOfFileUri, pickedFileAt } from '../pickedFiles';
+import type { FileBridgeHost } from '../fileBridgeHost';
+import { fileInputBridgeScript, newBridgeToken } from '../fileInputBridge';
 import { mayProceed } from '../navigationRouting';
 import type { WebViewController, WebViewHostProps, WebViewPlatform } from '../webView';
 import { WebViewControllerCore } from '../webViewControllerCore';
+import { createPreviewFileBridge } from './fileBridge';
 
 function coreOf(controller: WebViewController): WebViewControllerCore {
   if (!(controller instanceof WebViewControllerCore)) {
@@ -22,17 +17,6 @@ function coreOf(controller: WebViewController): WebViewControllerCore {
   }
   return controller;
 }
-
-/** The picked files at these URIs, as the preview's picker holds them. */
-function pickedBlobs(uris: readonly string[]): Blob[] {
-  return uris.flatMap((uri) => {
-    const path = pathOfFileUri(uri);
-    const blob = path === null ? undefined : pickedFileAt(path)?.blob;
-    return blob ? [blob] : [];
-  });
-}
-
-type Deliver = (id: number, files: readonly Blob[]) => void;
 
 /** The same-origin document of the frame, or null when the frame shows another origin. */
 function documentOf(frame: HTMLIFrameElement): Document | null {
@@ -50,6 +34,7 @@ function IframeWebViewHost({ controller, onAtTopChange }: WebViewHostProps) {
   const shownSerial = useRef(0);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const [token] = useState(newBridgeToken);
+  const fileBridge = useRef<FileBridgeHost | null>(null);
   // The frame starts on the load requested before it was shown; later loads replace its page.
   const [initialAddress] = useState(() => core.pendingLoad?.address);
 
@@ -64,28 +49,19 @@ function IframeWebViewHost({ controller, onAtTopChange }: WebViewHostProps) {
   // File requests of the page's script: only from the frame's own document, on its own
   // origin, with this view's secret.
   useEffect(() => {
+    const bridge = createPreviewFileBridge(token, core, () => frame.current?.contentWindow ?? null);
+    fileBridge.current = bridge;
     const onMessage = (event: MessageEvent) => {
       const win = frame.current?.contentWindow;
       if (!win || event.source !== win || !documentOf(frame.current as HTMLIFrameElement)) return;
       if (event.origin !== win.location.origin) return;
-      const request = parseFileRequest(event.data, token);
-      const selector = core.fileSelector;
-      if (request === null || selector === null) return;
-      const deliver = (files: readonly Blob[]) =>
-        (win as Window & { __velkoraDeliverFiles?: Deliver }).__velkoraDeliverFiles?.(
-          request.id,
-          files,
-        );
-      selector(fileSelectorParamsOf(request)).then(
-        (uris) => deliver(pickedBlobs(uris)),
-        (error: unknown) => {
-          deliver([]);
-          reportUncaught(error);
-        },
-      );
+      bridge.receive(event.data);
     };
     window.addEventListener('message', onMessage);
-    return () => window.removeEventListener('message', onMessage);
+    return () => {
+      window.removeEventListener('message', onMessage);
+      bridge.dispose();
+    };
   }, [core, token]);
   useEffect(
     () =>
@@ -124,6 +100,7 @@ function IframeWebViewHost({ controller, onAtTopChange }: WebViewHostProps) {
   const onLoad = () => {
     const element = frame.current;
     if (!element) return;
+    fileBridge.current?.pageChanged();
     const doc = documentOf(element);
     const win = element.contentWindow;
     if (doc && win) {
