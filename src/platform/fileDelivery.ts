@@ -69,7 +69,11 @@ export class FileDelivery {
   constructor(private readonly options: DeliveryOptions) {
     this.chunkBytes = options.chunkBytes ?? CHUNK_BYTES;
     this.inFlight = options.inFlight ?? IN_FLIGHT;
-    this.timers = options.timers ?? { setTimeout, clearTimeout };
+    // The globals are called as plain functions: browsers refuse them with another receiver.
+    this.timers = options.timers ?? {
+      setTimeout: (callback, ms) => setTimeout(callback, ms),
+      clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+    };
   }
 
   get done(): boolean {

@@ -153,7 +153,7 @@ export function fileInputBridgeScript(token: string): string {
   }
 
   function bytesOf(base64) {
-    var binary = decode(base64);
+    var binary = apply(decode, window, [base64]);
     var bytes = new Uint8Array(binary.length);
     for (var i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
     return bytes;
