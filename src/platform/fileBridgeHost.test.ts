@@ -156,7 +156,7 @@ describe('delivering picked files in chunks', () => {
     ]);
     expect(bridge.asked).toEqual([expect.objectContaining({ mode: 'openMultiple' })]);
     // Only a few chunks are ever on their way: memory stays bounded whatever the size.
-    expect(bridge.mostInFlight).toBeLessThanOrEqual(4);
+    expect(bridge.mostInFlight).toBeLessThanOrEqual(8);
     expect(bridge.discarded.sort()).toEqual(Object.keys(picked));
     expect(bridge.closed.sort()).toEqual(Object.keys(picked));
     expect(bridge.log).toEqual([]);

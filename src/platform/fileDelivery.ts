@@ -47,8 +47,8 @@ export interface DeliveryOptions {
   readonly timers?: Timers;
 }
 
-export const CHUNK_BYTES = 64 * 1024;
-const IN_FLIGHT = 4;
+export const CHUNK_BYTES = 32 * 1024;
+const IN_FLIGHT = 8;
 const REPLY_TIMEOUT_MS = 15_000;
 
 export type DeliveryReply = DeliveryAck | DeliveryGone | DeliveryFailed;
