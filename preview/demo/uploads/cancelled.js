@@ -5,4 +5,4 @@ document.getElementById('vetoed').addEventListener('click', function (event) {
 document.getElementById('widget').addEventListener('click', function (event) {
   if (this.dataset.disabled === 'true') event.preventDefault();
 });
-reportFiles(document.getElementById('allowed'), document.getElementById('allowed-result'));
+window.reportFiles(document.getElementById('allowed'), document.getElementById('allowed-result'));

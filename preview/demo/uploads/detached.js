@@ -2,6 +2,6 @@
 document.getElementById('upload').addEventListener('click', function () {
   const input = document.createElement('input');
   input.type = 'file';
-  reportFiles(input, document.getElementById('upload-result'));
+  window.reportFiles(input, document.getElementById('upload-result'));
   input.click();
 });

@@ -1,2 +1,2 @@
 // The page after navigate.html: anything its input receives is shown.
-reportFiles(document.getElementById('other'), document.getElementById('other-result'));
+window.reportFiles(document.getElementById('other'), document.getElementById('other-result'));

@@ -1,7 +1,7 @@
 // A page that keeps trying to open its picker from timers, without any tap, then says what
 // showPicker() answered. It starts once no earlier tap in this frame still counts as activation.
 const input = document.getElementById('document');
-reportFiles(input, document.getElementById('document-result'));
+window.reportFiles(input, document.getElementById('document-result'));
 let tries = 0;
 const timer = setInterval(function () {
   if (tries === 0 && navigator.userActivation.isActive) return;
