@@ -26,6 +26,8 @@ function setup(options: {
   answer?: (params: FileSelectorParams) => Promise<string[]>;
   readFailsAt?: number;
   channel?: (message: AppMessage) => AppMessage[];
+  /** Replies of the page that never reach the host. */
+  lost?: (reply: string) => boolean;
   timers?: Timers;
 }) {
   const toHost: string[] = [];
@@ -91,7 +93,7 @@ function setup(options: {
       await new Promise((resolve) => setImmediate(resolve));
       const reply = toHost.shift();
       const message = reply === undefined ? toPage.shift() : undefined;
-      if (reply !== undefined) {
+      if (reply !== undefined && !(options.lost?.(reply) ?? false)) {
         if (JSON.parse(reply).type === 'velkora:file-ack') inFlight = Math.max(0, inFlight - 1);
         host.receive(reply);
       } else if (message !== undefined) page.run(pageCallScript(message));
@@ -104,7 +106,7 @@ function setup(options: {
     get page() {
       return page;
     },
-    /** The web view shows another document (its own copy of the script), unannounced. */
+    /** The web view shows another document, with its own copy of the script. */
     replaceDocument: () => {
       page = newPage();
     },
@@ -258,16 +260,24 @@ describe('files go only to the document that asked', () => {
     return { answer, choose: (uris: string[]) => resolve(uris) };
   }
 
-  test.each<[string, (bridge: ReturnType<typeof setup>) => void]>([
-    ['the web view reports another page', (bridge) => bridge.host.pageChanged()],
-    ['another document shows, unannounced', (bridge) => bridge.replaceDocument()],
-    ['the web view goes away', (bridge) => bridge.host.dispose()],
-  ])('%s while the picker is open: nothing delivered, copies deleted', async (_, leave) => {
+  test.each<[string, (bridge: ReturnType<typeof setup>) => void, boolean]>([
+    ['the web view reports another page', (bridge) => bridge.host.pageChanged(), false],
+    ['another document announces itself', (bridge) => bridge.replaceDocument(), false],
+    // The new document's script refuses what is not for it.
+    ['another document shows, its announcement lost', (bridge) => bridge.replaceDocument(), true],
+    ['the web view goes away', (bridge) => bridge.host.dispose(), false],
+  ])('%s while the picker is open: nothing delivered, copies deleted', async (_, leave, lose) => {
     const picker = deferredAnswer();
-    const bridge = setup({ picked: passport, answer: picker.answer });
+    let started = false;
+    const bridge = setup({
+      picked: passport,
+      answer: picker.answer,
+      lost: (reply) => started && lose && JSON.parse(reply).type === 'velkora:file-page',
+    });
     const asking = bridge.page.input();
     asking.click();
     await bridge.settle();
+    started = true;
     leave(bridge);
     // The next document asks too (the app is still busy with the first request), so its own
     // request has the same number as the one being answered.

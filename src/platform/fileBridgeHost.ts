@@ -2,8 +2,9 @@
 // requests, asks the app's file chooser hook, and hands the answer to the document that asked,
 // in chunks. Every request is bound to its document (the id only that document's script knows)
 // and to the page the web view showed when it came: if the page has changed by the time the
-// answer is ready, nothing is delivered. One request is served at a time. The picked copies are
-// deleted once delivered or dropped.
+// answer is ready, nothing is delivered. The page shown is the one whose script announced itself
+// (or asked) last, or one the web view reports. One request is served at a time. The picked
+// copies are deleted once delivered or dropped.
 import { FILE_PICKER_FAILURE_PREFIX } from '../home/fileChooser';
 import { type AppMessage, type FileRequest, parsePageMessage } from './fileBridgeProtocol';
 import { FileDelivery, type FileSource, type Timers } from './fileDelivery';
@@ -43,6 +44,7 @@ export interface FileBridgeHost {
 
 export function createFileBridgeHost(options: FileBridgeHostOptions): FileBridgeHost {
   let page = 0;
+  let shownDoc: string | null = null;
   let busy = false;
   let disposed = false;
   let deliveries = 0;
@@ -119,17 +121,31 @@ export function createFileBridgeHost(options: FileBridgeHostOptions): FileBridge
     );
   }
 
+  function pageChanged() {
+    page += 1;
+    current?.drop();
+  }
+
+  function showing(doc: string) {
+    if (doc === shownDoc) return;
+    shownDoc = doc;
+    pageChanged();
+  }
+
   return {
     receive(data) {
       if (disposed) return;
       const message = parsePageMessage(data, options.token);
       if (message === null) return;
-      if (message.kind === 'request') serve(message);
-      else if (current !== null && message.delivery === deliveries) current.receive(message);
+      if (message.kind === 'page') showing(message.doc);
+      else if (message.kind === 'request') {
+        showing(message.doc);
+        serve(message);
+      } else if (current !== null && message.delivery === deliveries) current.receive(message);
     },
     pageChanged() {
-      page += 1;
-      current?.drop();
+      shownDoc = null;
+      pageChanged();
     },
     dispose() {
       disposed = true;

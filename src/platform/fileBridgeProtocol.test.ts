@@ -2,6 +2,7 @@ import {
   FILE_ACK_TYPE,
   FILE_FAIL_TYPE,
   FILE_GONE_TYPE,
+  FILE_PAGE_TYPE,
   FILE_REQUEST_TYPE,
   pageCallScript,
   parsePageMessage,
@@ -35,6 +36,7 @@ describe('parsePageMessage', () => {
     ['an overlong accept', { ...request, accept: 'x'.repeat(2000) }],
     ['an ack without a sequence number', { type: FILE_ACK_TYPE, token: TOKEN, delivery: 1 }],
     ['an ack of delivery 0', { type: FILE_ACK_TYPE, token: TOKEN, delivery: 0, seq: 0 }],
+    ['a page announcement without a document id', { type: FILE_PAGE_TYPE, token: TOKEN }],
     ['a gone without its delivery', { type: FILE_GONE_TYPE, token: TOKEN }],
     ['a failure without a reason', { type: FILE_FAIL_TYPE, token: TOKEN, delivery: 2 }],
     ['not JSON', '{"type":'],
@@ -52,6 +54,11 @@ describe('parsePageMessage', () => {
       { kind: 'request', doc: DOC, id: 3, multiple: true, accept: 'image/*, .pdf', capture: false },
     ],
     ['a request as JSON text', JSON.stringify(request), expect.objectContaining({ id: 3 })],
+    [
+      'a page announcement',
+      { type: FILE_PAGE_TYPE, token: TOKEN, doc: DOC },
+      { kind: 'page', doc: DOC },
+    ],
     [
       'an ack',
       JSON.stringify({ type: FILE_ACK_TYPE, token: TOKEN, delivery: 4, seq: 0 }),

@@ -7,6 +7,7 @@ export const FILE_REQUEST_TYPE = 'velkora:file-request';
 export const FILE_ACK_TYPE = 'velkora:file-ack';
 export const FILE_GONE_TYPE = 'velkora:file-gone';
 export const FILE_FAIL_TYPE = 'velkora:file-fail';
+export const FILE_PAGE_TYPE = 'velkora:file-page';
 
 /** The page script's entry point for the app's messages, on the page's window. */
 export const PAGE_ENTRY = '__velkoraFileBridge';
@@ -20,6 +21,12 @@ export interface FileRequest {
   readonly multiple: boolean;
   readonly accept: string;
   readonly capture: boolean;
+}
+
+/** A document's copy of the script has started: that document is the one shown now. */
+export interface PageShown {
+  readonly kind: 'page';
+  readonly doc: string;
 }
 
 /** The page took message `seq` of delivery `delivery`. */
@@ -42,7 +49,7 @@ export interface DeliveryFailed {
   readonly reason: string;
 }
 
-export type PageMessage = FileRequest | DeliveryAck | DeliveryGone | DeliveryFailed;
+export type PageMessage = FileRequest | PageShown | DeliveryAck | DeliveryGone | DeliveryFailed;
 
 export interface DeliveredFileInfo {
   readonly name: string;
@@ -105,6 +112,10 @@ export function parsePageMessage(data: unknown, token: string): PageMessage | nu
       if (typeof accept !== 'string' || accept.length > 1024) return null;
       return { kind: 'request', doc, id, multiple, accept, capture };
     }
+    case FILE_PAGE_TYPE:
+      return typeof fields.doc === 'string' && DOC_ID.test(fields.doc)
+        ? { kind: 'page', doc: fields.doc }
+        : null;
     case FILE_ACK_TYPE:
       return isCount(fields.delivery, 1) && isCount(fields.seq, 0)
         ? { kind: 'ack', delivery: fields.delivery, seq: fields.seq }

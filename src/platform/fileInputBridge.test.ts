@@ -1,5 +1,5 @@
 import { createFakePage, type FakePage } from '../../test/fakePage';
-import { FILE_REQUEST_TYPE, parsePageMessage } from './fileBridgeProtocol';
+import { FILE_PAGE_TYPE, FILE_REQUEST_TYPE, parsePageMessage } from './fileBridgeProtocol';
 import { fileInputBridgeScript, fileSelectorParamsOf, newBridgeToken } from './fileInputBridge';
 
 const TOKEN = 'c'.repeat(32);
@@ -91,7 +91,12 @@ test('each document has its own id, which page scripts cannot learn from its mes
   expect(b).toMatchObject({ kind: 'request', doc: expect.stringMatching(/^[0-9a-f]{32}$/) });
   expect(a?.kind === 'request' && b?.kind === 'request' && a.doc !== b.doc).toBe(true);
   expect(leaked).toEqual([]);
-  expect(JSON.parse(first.posted[0]).type).toBe(FILE_REQUEST_TYPE);
+  // Each copy announces its document when it starts, then asks.
+  expect(first.posted.map((text) => JSON.parse(text).type)).toEqual([
+    FILE_PAGE_TYPE,
+    FILE_REQUEST_TYPE,
+  ]);
+  expect(parsePageMessage(first.posted[0], TOKEN)).toEqual({ kind: 'page', doc: a?.doc });
 });
 
 test('the hook gets the mode and, for the record, the accepted types and capture flag', () => {

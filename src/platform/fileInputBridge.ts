@@ -7,6 +7,7 @@ import {
   FILE_ACK_TYPE,
   FILE_FAIL_TYPE,
   FILE_GONE_TYPE,
+  FILE_PAGE_TYPE,
   FILE_REQUEST_TYPE,
   type FileRequest,
   PAGE_ENTRY,
@@ -248,6 +249,9 @@ export function fileInputBridgeScript(token: string): string {
       }
     }
   });
+
+  // The app learns which document it is showing: files for any other one are dropped.
+  post(['type', ${JSON.stringify(FILE_PAGE_TYPE)}, 'token', token, 'doc', docId]);
 })();
 true;`;
 }

@@ -110,10 +110,9 @@ function AndroidWebViewHost({ controller, onAtTopChange }: WebViewHostProps) {
       injectedJavaScriptBeforeContentLoaded={bridgeScript}
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       onMessage={onMessage}
-      onLoadStart={({ nativeEvent }: WebViewNavigationEvent) => {
-        fileBridge.current?.pageChanged();
-        core.delegate?.onPageStarted(nativeEvent.url);
-      }}
+      onLoadStart={({ nativeEvent }: WebViewNavigationEvent) =>
+        core.delegate?.onPageStarted(nativeEvent.url)
+      }
       onLoad={({ nativeEvent }: WebViewNavigationEvent) =>
         core.delegate?.onPageFinished(nativeEvent.url)
       }
