@@ -264,7 +264,7 @@ describe('files go only to the document that asked', () => {
     ['the web view reports another page', (bridge) => bridge.host.pageChanged(), false],
     ['another document announces itself', (bridge) => bridge.replaceDocument(), false],
     // The new document's script refuses what is not for it.
-    ['another document shows, its announcement lost', (bridge) => bridge.replaceDocument(), true],
+    ['another document shows, unannounced', (bridge) => bridge.replaceDocument(), true],
     ['the web view goes away', (bridge) => bridge.host.dispose(), false],
   ])('%s while the picker is open: nothing delivered, copies deleted', async (_, leave, lose) => {
     const picker = deferredAnswer();
@@ -272,7 +272,11 @@ describe('files go only to the document that asked', () => {
     const bridge = setup({
       picked: passport,
       answer: picker.answer,
-      lost: (reply) => started && lose && JSON.parse(reply).type === 'velkora:file-page',
+      // Only the new document's refusal reaches the app: its script alone must keep the files out.
+      lost: (reply) =>
+        started &&
+        lose &&
+        ['velkora:file-page', 'velkora:file-request'].includes(JSON.parse(reply).type),
     });
     const asking = bridge.page.input();
     asking.click();
