@@ -22,7 +22,8 @@ module.exports = defineConfig([
   { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*'] },
   {
     files: ['**/*.{ts,tsx,js,mjs}'],
-    ignores: ['src/platform/**'],
+    // The Android tests drive the adapters through the libraries' own JS.
+    ignores: ['src/platform/**', 'test/android/**'],
     rules: {
       'no-restricted-imports': [
         'error',

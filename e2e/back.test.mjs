@@ -46,6 +46,6 @@ test('Escape walks the page history, then asks; Cancel keeps the page, Exit clos
   await page.waitForSelector('text=Exit VELKORA?');
   await page.click('text="Exit"');
   await page.waitForSelector('[data-testid="app-closed"]');
-  assert.equal(await page.textContent('[data-testid="app-closed"]'), 'VELKORA has closed.');
+  assert.equal(await page.textContent('[data-testid="app-closed"] p'), 'VELKORA has closed.');
   assert.deepEqual(app.errors, []);
 });

@@ -11,7 +11,7 @@ import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.mjs';
 export const BASE_URL = process.env.VELKORA_PREVIEW_URL ?? 'http://127.0.0.1:8080/';
 export const SCREENSHOTS = join(dirname(fileURLToPath(import.meta.url)), 'screenshots');
 
-export async function openApp({ initScript } = {}) {
+export async function openApp({ initScript, baseUrl = BASE_URL } = {}) {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: CHROMIUM_ARGS,
@@ -21,7 +21,7 @@ export async function openApp({ initScript } = {}) {
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
-  await page.goto(BASE_URL);
+  await page.goto(baseUrl);
   const frame = async () => {
     const handle = await page.waitForSelector('iframe[data-testid="velkora-webview"]');
     return handle.contentFrame();

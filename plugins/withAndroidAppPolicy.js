@@ -4,10 +4,16 @@
 // - the main activity stays portrait, upright or upside down (sensorPortrait);
 // - no cleartext traffic. Only the main manifest is touched: the debug and debugOptimized
 //   manifests of the template set usesCleartextTraffic="true" with tools:replace, so dev
-//   builds still reach the Metro server over http while release builds get "false".
+//   builds still reach the Metro server over http while release builds get "false";
+// - no backup of the app's data, to the cloud or to a new phone: the app keeps nothing of its
+//   own, and the web view's cookies and storage (app_webview) must not travel. allowBackup
+//   alone does not stop device-to-device transfer on Android 12 and later; the data extraction
+//   rules exclude everything from both.
 'use strict';
 
-const { withAndroidManifest } = require('expo/config-plugins');
+const fs = require('fs');
+const path = require('path');
+const { withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
 
 /**
  * @typedef {import('expo/config-plugins').AndroidConfig.Manifest.AndroidManifest} AndroidManifest
@@ -39,10 +45,11 @@ function queryIntent(action, { scheme, category } = {}) {
 // App schemes are queried without BROWSABLE: a query intent matches every filter that holds
 // all of its categories, and several payment apps declare their upi/app schemes without
 // BROWSABLE. Linking.canOpenURL/openURL send a plain VIEW intent, which this covers.
+// market: the store page of an app that an intent link names, when that app is missing.
 // Browsers are found through the usual VIEW + BROWSABLE http(s) query plus Custom Tabs.
 /** @returns {QueryIntent[]} fresh objects, safe to insert into a manifest */
 const handoffQueryIntents = () => [
-  ...['whatsapp', 'tg', 'instagram', 'upi', 'phonepe', 'tez', 'paytmmp'].map((scheme) =>
+  ...['whatsapp', 'tg', 'instagram', 'upi', 'phonepe', 'tez', 'paytmmp', 'market'].map((scheme) =>
     queryIntent(ACTION_VIEW, { scheme }),
   ),
   queryIntent(ACTION_DIAL, { scheme: 'tel' }),
@@ -116,6 +123,32 @@ function findLauncherActivity(androidManifest) {
   return launcher;
 }
 
+const EXTRACTION_RULES_NAME = 'velkora_data_extraction_rules';
+const BACKUP_DOMAINS = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
+const excludeAll = BACKUP_DOMAINS.map(
+  (domain) => `    <exclude domain="${domain}" path="." />`,
+).join('\n');
+const DATA_EXTRACTION_RULES = `<?xml version="1.0" encoding="utf-8"?>
+<data-extraction-rules>
+  <cloud-backup>
+${excludeAll}
+  </cloud-backup>
+  <device-transfer>
+${excludeAll}
+  </device-transfer>
+</data-extraction-rules>
+`;
+
 /**
  * Applies the app's manifest policy in place and returns the same manifest.
  * Safe to apply repeatedly.
@@ -132,15 +165,31 @@ function applyAppPolicy(androidManifest) {
     throw new Error('withAndroidAppPolicy: AndroidManifest.xml has no <application>');
   }
   application.$['android:usesCleartextTraffic'] = 'false';
+  application.$['android:allowBackup'] = 'false';
+  application.$['android:dataExtractionRules'] = `@xml/${EXTRACTION_RULES_NAME}`;
 
   return androidManifest;
 }
 
 /** @type {import('expo/config-plugins').ConfigPlugin} */
 const withAndroidAppPolicy = (config) =>
-  withAndroidManifest(config, (modConfig) => {
-    modConfig.modResults = applyAppPolicy(modConfig.modResults);
-    return modConfig;
-  });
+  withDangerousMod(
+    withAndroidManifest(config, (modConfig) => {
+      modConfig.modResults = applyAppPolicy(modConfig.modResults);
+      return modConfig;
+    }),
+    [
+      'android',
+      async (modConfig) => {
+        const dir = path.join(modConfig.modRequest.platformProjectRoot, 'app/src/main/res/xml');
+        await fs.promises.mkdir(dir, { recursive: true });
+        await fs.promises.writeFile(
+          path.join(dir, `${EXTRACTION_RULES_NAME}.xml`),
+          DATA_EXTRACTION_RULES,
+        );
+        return modConfig;
+      },
+    ],
+  );
 
-module.exports = Object.assign(withAndroidAppPolicy, { applyAppPolicy });
+module.exports = Object.assign(withAndroidAppPolicy, { applyAppPolicy, DATA_EXTRACTION_RULES });

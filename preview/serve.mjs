@@ -1,92 +1,78 @@
-// The web preview: builds the app for the browser with its home address pointed at the demo
-// site in preview/demo, then serves both from one origin (the web view needs a same-origin page
-// to watch its navigations). Usage: node preview/serve.mjs [--build]; PORT overrides 8080.
-import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// The web preview: builds the app for the browser into a folder of its own and serves it, with
+// the demo site in preview/demo standing in for the platform, from one origin (the web view
+// watches same-origin pages). Each server has its own build, so several can run at once.
+//
+// Usage: node preview/serve.mjs [--dist <folder>]
+//   PORT (default 8080) and HOST (default 127.0.0.1) choose where it listens; --dist serves a
+//   build made earlier instead of building one. --build is accepted for older scripts.
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { dirname, extname, join, normalize, sep } from 'node:path';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { buildPreview } from './server/build.mjs';
+import { createPreviewHandler } from './server/routes.mjs';
+
+export { DEMO_PATH } from './server/routes.mjs';
+
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
-const appDir = join(root, 'dist', 'preview');
 const demoDir = join(root, 'preview', 'demo');
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
-const origin = `http://${host}:${port}`;
+const distFlag = process.argv.indexOf('--dist');
+const givenDist = distFlag >= 0 ? process.argv[distFlag + 1] : undefined;
 
-export const DEMO_PATH = '/demo/';
+const LISTEN_ERRORS = {
+  EADDRINUSE: `Port ${port} on ${host} is already in use: stop what uses it, or choose another with PORT=<port>.`,
+  EACCES: `Port ${port} on ${host} needs privileges this user lacks: choose another with PORT=<port>.`,
+  EADDRNOTAVAIL: `HOST ${host} is not an address of this machine: use 127.0.0.1, 0.0.0.0 or one of its own.`,
+};
 
-if (process.argv.includes('--build')) {
-  const build = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', appDir, '--clear'],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        CI: '1',
-        EXPO_OFFLINE: '1',
-        EXPO_PUBLIC_VELKORA_HOME_ADDRESS: `${origin}${DEMO_PATH}`,
-      },
-    },
-  );
-  if (build.status !== 0) process.exit(build.status ?? 1);
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`PORT must be a port number (0-65535), not "${process.env.PORT}".`);
+  process.exit(1);
 }
-
-if (!existsSync(join(appDir, 'index.html'))) {
-  console.error('No preview build in dist/preview: run with --build (npm run preview).');
+if (distFlag >= 0 && !givenDist) {
+  console.error('--dist needs the folder of a web build.');
   process.exit(1);
 }
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-  '.txt': 'text/plain; charset=utf-8',
+// The port is taken before the build, so a busy port is reported at once.
+let handler = (_request, response) => {
+  response.writeHead(503, { 'Content-Type': 'text/plain; charset=utf-8', 'Retry-After': '5' });
+  response.end('The preview is still being built; reload in a moment.\n');
 };
+const server = createServer((request, response) => handler(request, response));
+server.once('error', (error) => {
+  console.error(
+    LISTEN_ERRORS[error.code] ?? `The preview cannot listen on ${host}:${port}: ${error.message}`,
+  );
+  process.exit(1);
+});
+await new Promise((done) => server.listen(port, host, done));
+const origin = `http://${host.includes(':') ? `[${host}]` : host}:${server.address().port}`;
 
-/** The file under base for a request path, or null when the path leaves base or is missing. */
-function fileUnder(base, requestPath) {
-  const candidate = normalize(join(base, requestPath));
-  if (candidate !== base && !candidate.startsWith(base + sep)) return null;
-  if (existsSync(candidate) && statSync(candidate).isDirectory()) {
-    return fileUnder(base, join(requestPath, 'index.html'));
-  }
-  return existsSync(candidate) ? candidate : null;
-}
-
-function send(response, status, file) {
-  response.writeHead(status, {
-    'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-    'Cache-Control': 'no-store',
-  });
-  createReadStream(file).pipe(response);
-}
-
-const server = createServer((request, response) => {
-  let path;
+let appDir;
+if (givenDist) {
+  appDir = resolve(givenDist);
+} else {
+  appDir = mkdtempSync(join(tmpdir(), 'velkora-preview-'));
+  const removeBuild = () => rmSync(appDir, { recursive: true, force: true });
+  process.once('exit', removeBuild);
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.once(signal, () => process.exit(0));
   try {
-    path = decodeURIComponent(new URL(request.url ?? '/', origin).pathname);
-  } catch {
-    response.writeHead(400).end('Bad request');
-    return;
+    await buildPreview(root, appDir);
+  } catch (error) {
+    console.error(error.message);
+    process.exit(1);
   }
-  if (path.startsWith(DEMO_PATH) || path === DEMO_PATH.slice(0, -1)) {
-    const file = fileUnder(demoDir, path.slice(DEMO_PATH.length));
-    if (file) send(response, 200, file);
-    else send(response, 404, join(demoDir, '404.html'));
-    return;
-  }
-  // Every other path is the app itself.
-  send(response, 200, fileUnder(appDir, path) ?? join(appDir, 'index.html'));
-});
+}
 
-server.listen(port, host, () => {
-  console.log(`VELKORA preview: ${origin}/`);
-});
+handler = createPreviewHandler({ appDir, demoDir });
+console.log(`VELKORA preview: ${origin}/`);
+console.log(
+  '  Use a phone-sized window or the browser device mode; a wide window shows a phone frame.',
+);
+console.log('  Escape or the browser Back button is the phone back action; drag down from the');
+console.log("  page's top to refresh. Ctrl+C stops the server.");

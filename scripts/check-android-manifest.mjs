@@ -1,18 +1,24 @@
 #!/usr/bin/env node
-// Generates the Android project in a scratch copy (expo prebuild, offline) and checks the
-// generated manifests and resources against the app's Android policy. Prebuild runs twice, so
-// the config plugins are also checked for being safe to re-run. Prints one PASS/FAIL line per
-// item and exits 1 when any item fails; the scratch copy is kept then, for inspection.
+// Generates the Android project in a scratch copy (expo prebuild, offline, from the project
+// template that matches the app's React Native) and checks the generated manifests and
+// resources against the app's Android policy. Prebuild runs twice, so the config plugins are
+// also checked for being safe to re-run. Prints one PASS/FAIL line per item and exits 1 when
+// any item fails; the scratch copy is kept then, for inspection. The template is packed from
+// the npm registry on the first run and kept in $TMPDIR/velkora-prebuild-template.
 //
 //   node scripts/check-android-manifest.mjs
 
 import { spawnSync } from 'node:child_process';
+import { createRequire } from 'node:module';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const { TEMPLATE, packTemplate, readTemplatePackage, templateMismatches } = createRequire(
+  import.meta.url,
+)('./prebuildTemplate.js');
 
 const APP_NAME = 'VELKORA';
 const PACKAGE = 'com.velkora.app';
@@ -23,7 +29,11 @@ const VIEW = 'android.intent.action.VIEW';
 const BROWSABLE = 'android.intent.category.BROWSABLE';
 /** [action, categories, scheme] of every hand-off query the manifest must declare. */
 const EXPECTED_QUERIES = [
-  ...['whatsapp', 'tg', 'instagram', 'upi', 'phonepe', 'tez', 'paytmmp'].map((s) => [VIEW, [], s]),
+  ...['whatsapp', 'tg', 'instagram', 'upi', 'phonepe', 'tez', 'paytmmp', 'market'].map((s) => [
+    VIEW,
+    [],
+    s,
+  ]),
   ['android.intent.action.DIAL', [], 'tel'],
   [VIEW, [], 'tel'],
   ['android.intent.action.SENDTO', [], 'mailto'],
@@ -32,6 +42,9 @@ const EXPECTED_QUERIES = [
   [VIEW, [BROWSABLE], 'https'],
   ['android.support.customtabs.action.CustomTabsService', [], null],
 ];
+
+/** The site's hosts whose https links open the app (Android App Links, verified). */
+const APP_LINK_HOSTS = ['velkora.com', 'www.velkora.com'];
 
 /** Runtime ("dangerous") permissions, plus SYSTEM_ALERT_WINDOW (special app access). */
 const DANGEROUS = [
@@ -98,6 +111,13 @@ fs.cpSync(projectRoot, scratch, {
 fs.symlinkSync(path.join(projectRoot, 'node_modules'), path.join(scratch, 'node_modules'), 'dir');
 info(`scratch copy: ${scratch}`);
 
+const template = packTemplate(path.join(os.tmpdir(), 'velkora-prebuild-template'));
+const mismatches = templateMismatches(
+  readTemplatePackage(template),
+  JSON.parse(fs.readFileSync(path.join(projectRoot, 'package.json'), 'utf8')),
+);
+check(mismatches.length === 0, `template ${TEMPLATE} matches the app`, mismatches.join('; '));
+
 const expoBin = path.join(
   scratch,
   'node_modules',
@@ -105,12 +125,16 @@ const expoBin = path.join(
   process.platform === 'win32' ? 'expo.cmd' : 'expo',
 );
 for (const run of [1, 2]) {
-  const result = spawnSync(expoBin, ['prebuild', '--platform', 'android', '--no-install'], {
-    cwd: scratch,
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
-    encoding: 'utf8',
-    shell: process.platform === 'win32',
-  });
+  const result = spawnSync(
+    expoBin,
+    ['prebuild', '--platform', 'android', '--no-install', '--template', template],
+    {
+      cwd: scratch,
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+      encoding: 'utf8',
+      shell: process.platform === 'win32',
+    },
+  );
   check(
     result.status === 0,
     `expo prebuild run ${run} succeeds`,
@@ -185,6 +209,23 @@ check(
   attr(application, 'android:networkSecurityConfig') === undefined,
   'main manifest: no networkSecurityConfig overriding it',
 );
+check(
+  attr(application, 'android:allowBackup') === 'false' && !/allowBackup="true"/.test(manifest),
+  'main manifest: allowBackup="false"',
+  `found ${attr(application, 'android:allowBackup')}`,
+);
+const rulesRef = attr(application, 'android:dataExtractionRules');
+const rules = rulesRef?.startsWith('@xml/')
+  ? read('src', 'main', 'res', 'xml', `${rulesRef.slice(5)}.xml`)
+  : '';
+const sectionOf = (name) => rules.match(new RegExp(`<${name}>([\\s\\S]*?)</${name}>`))?.[1] ?? '';
+const excludesAll = (name) =>
+  /<exclude domain="root" path="\."/.test(sectionOf(name)) && !sectionOf(name).includes('<include');
+check(
+  excludesAll('cloud-backup') && excludesAll('device-transfer'),
+  'data extraction rules exclude the app data from cloud backup and device transfer',
+  `${rulesRef} → ${rules ? 'found' : 'missing'}`,
+);
 
 const queryIntents = blocks(manifest, 'queries').flatMap((query) =>
   blocks(query, 'intent').map((intent) => ({
@@ -206,6 +247,43 @@ for (const [action, categories, scheme] of EXPECTED_QUERIES) {
   ).length;
   const label = `<queries> ${action.split('.').pop()}${categories.length ? ' + BROWSABLE' : ''}${scheme ? ` scheme=${scheme}` : ''}`;
   check(count === 1, `${label} declared once`, `found ${count}`);
+}
+
+// ---- App Links: https links to the site's hosts open the app ------------------------------
+
+const launcherFilters = blocks(mainActivity, 'intent-filter').map((filter) => ({
+  autoVerify: attr(tags(filter, 'intent-filter')[0] ?? '', 'android:autoVerify'),
+  actions: tags(filter, 'action').map((t) => attr(t, 'android:name')),
+  categories: tags(filter, 'category')
+    .map((t) => attr(t, 'android:name'))
+    .sort(),
+  data: tags(filter, 'data'),
+}));
+const appLinkFilters = launcherFilters.filter((f) =>
+  f.data.some((d) => APP_LINK_HOSTS.includes(attr(d, 'android:host'))),
+);
+const appLinks = appLinkFilters[0];
+check(appLinkFilters.length === 1, 'one App Links intent filter', `found ${appLinkFilters.length}`);
+if (appLinks) {
+  check(appLinks.autoVerify === 'true', 'App Links filter: android:autoVerify="true"');
+  check(
+    appLinks.actions.join() === VIEW &&
+      appLinks.categories.join() === [BROWSABLE, 'android.intent.category.DEFAULT'].sort().join(),
+    'App Links filter: VIEW with BROWSABLE and DEFAULT',
+    `${appLinks.actions.join()} / ${appLinks.categories.join()}`,
+  );
+  const schemes = [...new Set(appLinks.data.map((d) => attr(d, 'android:scheme')))];
+  const hosts = appLinks.data.map((d) => attr(d, 'android:host')).filter(Boolean);
+  check(schemes.join() === 'https', 'App Links filter: https only', schemes.join());
+  check(
+    [...hosts].sort().join() === [...APP_LINK_HOSTS].sort().join(),
+    `App Links filter: hosts ${APP_LINK_HOSTS.join(', ')}`,
+    hosts.join(', '),
+  );
+  check(
+    !appLinks.data.some((d) => /android:(path|pathPrefix|pathPattern|port)=/.test(d)),
+    'App Links filter: every path (no path or port restriction)',
+  );
 }
 
 // ---- permissions --------------------------------------------------------------------------
@@ -284,7 +362,8 @@ const colors = read('src', 'main', 'res', 'values', 'colors.xml');
 const styles = read('src', 'main', 'res', 'values', 'styles.xml');
 const color = (name) => colors.match(new RegExp(`<color name="${name}">([^<]*)</color>`))?.[1];
 const styleBlock = (name) => blocks(styles, 'style').find((b) => attr(b, 'name') === name) ?? '';
-const item = (block, name) => block.match(new RegExp(`<item name="${name}">([^<]*)</item>`))?.[1];
+const item = (block, name) =>
+  block.match(new RegExp(`<item name="${name}"[^>]*>([^<]*)</item>`))?.[1];
 
 check(
   color('splashscreen_background')?.toUpperCase() === BACKGROUND,
@@ -304,6 +383,11 @@ check(
 check(
   item(styleBlock('AppTheme'), 'android:windowBackground') === '@color/activityBackground',
   'AppTheme windowBackground uses activityBackground',
+);
+check(
+  item(styleBlock('AppTheme'), 'android:windowLightNavigationBar') === 'false' &&
+    item(styleBlock('AppTheme'), 'android:enforceNavigationBarContrast') === 'false',
+  'AppTheme: light navigation bar icons, no contrast scrim over the black bar',
 );
 check(
   !/#(FFF|FFFFFF|FFFFFFFF)\b|@android:color\/white/i.test(colors + styles),

@@ -3,8 +3,22 @@
 
 const PRODUCTION_HOME_ADDRESS = 'https://velkora.com';
 
-export const HOME_ADDRESS: string =
-  process.env.EXPO_PUBLIC_VELKORA_HOME_ADDRESS || PRODUCTION_HOME_ADDRESS;
+/**
+ * The home address from the build's setting. A path (the preview's "/demo/") is taken relative
+ * to the page that runs the app, so one build works on whatever origin serves it.
+ */
+export function resolveHomeAddress(
+  configured: string | undefined,
+  base: string | undefined,
+): string {
+  if (!configured) return PRODUCTION_HOME_ADDRESS;
+  return new URL(configured, base).href;
+}
+
+export const HOME_ADDRESS: string = resolveHomeAddress(
+  process.env.EXPO_PUBLIC_VELKORA_HOME_ADDRESS,
+  globalThis.location?.href,
+);
 
 export const USER_AGENT =
   'Mozilla/5.0 (Linux; Android 12; Mobile) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Mobile Safari/537.36 VELKORAApp/2.0';

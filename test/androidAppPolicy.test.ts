@@ -77,6 +77,7 @@ describe('applyAppPolicy', () => {
     [VIEW, [], 'phonepe'],
     [VIEW, [], 'tez'],
     [VIEW, [], 'paytmmp'],
+    [VIEW, [], 'market'],
     ['android.intent.action.DIAL', [], 'tel'],
     [VIEW, [], 'tel'],
     ['android.intent.action.SENDTO', [], 'mailto'],

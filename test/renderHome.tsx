@@ -11,13 +11,15 @@ import { RootNavigator } from '../src/shell/RootNavigator';
 import { theme } from '../src/theme';
 import { createFakeConnectivity } from './fakes/fakeConnectivity';
 import { createFakeFilePicker } from './fakes/fakeFilePicker';
+import { createFakeIncomingLinks } from './fakes/fakeIncomingLinks';
 import { createFakeSystem } from './fakes/fakeSystem';
 import { createFakeUrlLauncher } from './fakes/fakeUrlLauncher';
 import { createFakeWebViewPlatform } from './fakes/fakeWebView';
 
 export const PHONE_INSETS: EdgeInsets = { top: 24, right: 0, bottom: 0, left: 0 };
 
-export function registerFakes() {
+/** Registers a fake for every port; `startLinks` are the links the app was started with. */
+export function registerFakes(startLinks: readonly string[] = []) {
   clearPlatforms();
   const fakes = {
     webView: createFakeWebViewPlatform(),
@@ -25,12 +27,14 @@ export function registerFakes() {
     system: createFakeSystem(),
     urlLauncher: createFakeUrlLauncher(),
     filePicker: createFakeFilePicker(),
+    incomingLinks: createFakeIncomingLinks(startLinks),
   };
   registerPlatform('webView', fakes.webView);
   registerPlatform('connectivity', () => fakes.connectivity);
   registerPlatform('system', fakes.system);
   registerPlatform('urlLauncher', fakes.urlLauncher);
   registerPlatform('filePicker', fakes.filePicker);
+  registerPlatform('incomingLinks', fakes.incomingLinks);
   return fakes;
 }
 
@@ -48,8 +52,8 @@ function Harness({ insets }: { insets: EdgeInsets }): ReactElement {
   );
 }
 
-export function renderHome(insets: EdgeInsets = PHONE_INSETS) {
-  const fakes = registerFakes();
+export function renderHome(insets: EdgeInsets = PHONE_INSETS, startLinks: readonly string[] = []) {
+  const fakes = registerFakes(startLinks);
   const screen = render(<Harness insets={insets} />);
   const controller = () => {
     const [only, ...others] = fakes.webView.controllers;

@@ -111,6 +111,7 @@ describe('navigation requests', () => {
     ['https://velkora.com/games', 'navigate', 0],
     ['https://wa.me/911234567890', 'prevent', 1],
     ['tel:+911234567890', 'prevent', 1],
+    ['intent://pay#Intent;scheme=upi;package=com.phonepe.app;end', 'prevent', 1],
   ])('%s → %s, %i hand-off', async (url, verdict, handoffs) => {
     const home = renderHome();
     let answer: string | undefined;

@@ -28,13 +28,14 @@ import { HOME_ADDRESS, USER_AGENT } from '../config';
 import { cssColor } from '../shared/color';
 import { debugPrint } from '../shared/log';
 import { SetOnce } from '../shared/setOnce';
-import { unawaited } from '../shared/uncaught';
+import { reportUncaught, unawaited } from '../shared/uncaught';
 import { type ShowMessage, useShowMessage } from '../shell/MessageHost';
 import type { RootStackParamList } from '../shell/navigator';
 import { BRAND } from '../theme';
 import { BackInterceptor } from './BackInterceptor';
 import { handleIntent, launchExternal } from './externalLauncher';
 import { type FileChooserRequest, pickFile } from './fileChooser';
+import { ignoredLinkLine, incomingLinkTarget } from './incomingLink';
 import { LoadingLayer } from './LoadingLayer';
 import { classifyNavigation } from './navigationPolicy';
 import { PullToRefresh } from './PullToRefresh';
@@ -49,9 +50,13 @@ export interface HomeScreenToolkit {
 export class _HomeScreenState extends Component<HomeScreenToolkit, HomeFlags> {
   readonly _wvc = new SetOnce<WebViewController>('_wvc');
   readonly _connSub = new SetOnce<Subscription>('_connSub');
+  /** Stops the delivery of incoming links. */
+  readonly _linkSub = new SetOnce<() => void>('_linkSub');
   override state: HomeFlags = { _isLoading: true, _isOffline: false };
 
   private _mounted = false;
+  /** The page an incoming link asked for before the web view was set up; it loads first. */
+  private _startLink: string | null = null;
   /**
    * The flags as last updated. React applies state updates in batches, so two events handled in
    * one batch would both read the old `state`; every handler reads and writes this instead, and
@@ -77,6 +82,8 @@ export class _HomeScreenState extends Component<HomeScreenToolkit, HomeFlags> {
     this._mounted = true;
     unawaited(this._checkInitialConnectivity());
     this._listenConnectivity();
+    // Before the web view set-up, so that a link the app was started with is its first page.
+    this._listenIncomingLinks();
     this._initWebView();
     // The first render came before the controller existed; show its web view now.
     this.forceUpdate();
@@ -85,6 +92,7 @@ export class _HomeScreenState extends Component<HomeScreenToolkit, HomeFlags> {
   override componentWillUnmount(): void {
     this._mounted = false;
     unawaited(this._connSub.value.cancel());
+    this._linkSub.value();
   }
 
   // Connectivity
@@ -117,7 +125,7 @@ export class _HomeScreenState extends Component<HomeScreenToolkit, HomeFlags> {
         onWebResourceError: (error) => this._onWebResourceError(error),
       }),
     );
-    unawaited(controller.loadRequest(HOME_ADDRESS));
+    unawaited(controller.loadRequest(this._startLink ?? HOME_ADDRESS));
     this._wvc.value = controller;
     unawaited(webViews.setWebContentsDebuggingEnabled(false));
     unawaited(controller.setMediaPlaybackRequiresUserGesture(false));
@@ -148,11 +156,40 @@ export class _HomeScreenState extends Component<HomeScreenToolkit, HomeFlags> {
   }
 
   _handleIntent(address: string): void {
-    handleIntent(address, (target) => this._launchExternal(target));
+    handleIntent(address, platform('urlLauncher'), debugPrint);
   }
 
   _launchExternal(address: string): Promise<void> {
     return launchExternal(address, platform('urlLauncher'), debugPrint);
+  }
+
+  // Incoming links
+
+  _listenIncomingLinks(): void {
+    try {
+      this._linkSub.value = platform('incomingLinks').listen((address) =>
+        this._handleIncomingLink(address),
+      );
+    } catch (error) {
+      // Without incoming links the app still starts on its home address.
+      this._linkSub.value = () => {};
+      reportUncaught(error);
+    }
+  }
+
+  /**
+   * A link the system hands to the app: before the web view is set up it becomes the first page;
+   * afterwards it loads as a navigation of the app's own, so back returns to the page before.
+   */
+  _handleIncomingLink(address: string): void {
+    const target = incomingLinkTarget(address);
+    if (target === null) {
+      debugPrint(ignoredLinkLine(address));
+    } else if (!this._wvc.isSet) {
+      this._startLink = target;
+    } else if (this._mounted) {
+      unawaited(this._wvc.value.loadRequest(target));
+    }
   }
 
   // Files
@@ -203,9 +240,7 @@ export class _HomeScreenState extends Component<HomeScreenToolkit, HomeFlags> {
               // history, and comes back as it was.
               <View style={_isOffline ? styles.gone : styles.fill} testID="web-layer">
                 <PullToRefresh onRefresh={this._onRefresh}>
-                  {(onAtTopChange) => (
-                    <WebViewHost controller={this._wvc.value} onAtTopChange={onAtTopChange} />
-                  )}
+                  {(pageHooks) => <WebViewHost controller={this._wvc.value} {...pageHooks} />}
                 </PullToRefresh>
               </View>
             )}

@@ -4,6 +4,7 @@ import { type ReactNode, useCallback, useEffect, useReducer, useRef, useState } 
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { cssColor } from '../shared/color';
+import type { PageHooks } from '../platform/webView';
 import { reportUncaught } from '../shared/uncaught';
 import { BRAND } from '../theme';
 import { INITIAL_PULL_GATE, nextPullGate, pullEnabled } from './pullGate';
@@ -11,7 +12,7 @@ import { INITIAL_PULL_GATE, nextPullGate, pullEnabled } from './pullGate';
 export interface PullToRefreshProps {
   /** Completes when the refresh request has been accepted; the indicator spins until then. */
   readonly onRefresh: () => Promise<void>;
-  readonly children: (onAtTopChange: (atTop: boolean) => void) => ReactNode;
+  readonly children: (pageHooks: PageHooks) => ReactNode;
 }
 
 export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
@@ -56,7 +57,7 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
         />
       }
     >
-      {children(onAtTopChange)}
+      {children({ onAtTopChange })}
     </ScrollView>
   );
 }

@@ -6,7 +6,13 @@ import {
   type LauncherCall,
 } from '../../test/fakes/fakeUrlLauncher';
 import { LaunchError, type LaunchMode } from '../platform/urlLauncher';
-import { handleIntent, intentLaunchAddress, launchExternal } from './externalLauncher';
+import {
+  handleIntent,
+  intentLaunchAddress,
+  intentTargets,
+  launchExternal,
+  launchIntent,
+} from './externalLauncher';
 
 const FALLBACK = 'S.browser_fallback_url=';
 const intentWith = (extras: string) => `intent://scan/#Intent;scheme=zxing;${extras};end`;
@@ -221,15 +227,201 @@ describe('launchExternal', () => {
   });
 });
 
+describe('intentTargets', () => {
+  const PHONEPE = 'intent://pay?pa=shop@ybl&am=10#Intent;scheme=upi;package=com.phonepe.app;end';
+
+  test.each<[string, string, string[]]>([
+    [
+      'a well-formed fallback: the fallback alone',
+      intentWith(`package=com.google.zxing;${FALLBACK}https%3A%2F%2Fexample.com%2Fscan`),
+      ['https://example.com/scan'],
+    ],
+    [
+      'a malformed fallback counts as none',
+      `intent://x#Intent;scheme=upi;${FALLBACK}https%3A%2F%2Fa.com%zz;end`,
+      ['upi://x', `intent://x#Intent;scheme=upi;${FALLBACK}https%3A%2F%2Fa.com%zz;end`],
+    ],
+    [
+      'scheme and package: app address, store page, link',
+      PHONEPE,
+      ['upi://pay?pa=shop@ybl&am=10', 'market://details?id=com.phonepe.app', PHONEPE],
+    ],
+    [
+      'scheme only',
+      'intent://scan/#Intent;scheme=zxing;end',
+      ['zxing://scan/', 'intent://scan/#Intent;scheme=zxing;end'],
+    ],
+    [
+      'package only',
+      'intent://#Intent;package=com.whatsapp;end',
+      ['market://details?id=com.whatsapp', 'intent://#Intent;package=com.whatsapp;end'],
+    ],
+    [
+      'scheme with digits, "+", "-" and "."',
+      'intent://x#Intent;scheme=my-app.v2+beta;end',
+      ['my-app.v2+beta://x', 'intent://x#Intent;scheme=my-app.v2+beta;end'],
+    ],
+    [
+      'malformed scheme and package',
+      'intent://x#Intent;scheme=2up;package=com..phonepe;end',
+      ['intent://x#Intent;scheme=2up;package=com..phonepe;end'],
+    ],
+    [
+      'an encoded scheme, a package with a blank or a leading digit',
+      'intent://x#Intent;scheme=up%69;package=com.1app;end',
+      ['intent://x#Intent;scheme=up%69;package=com.1app;end'],
+    ],
+    ...['http', 'HTTPS', 'intent', 'JavaScript', 'file', 'content', 'data'].map(
+      (scheme): [string, string, string[]] => [
+        `the refused scheme ${scheme}`,
+        `intent://x#Intent;scheme=${scheme};package=com.example.app;end`,
+        [
+          'market://details?id=com.example.app',
+          `intent://x#Intent;scheme=${scheme};package=com.example.app;end`,
+        ],
+      ],
+    ),
+    [
+      'component, action, flags and other extras are ignored',
+      'intent://pay#Intent;action=android.intent.action.CALL;component=com.evil/.Steal;launchFlags=0x10000000;S.scheme=tel;scheme=upi;end',
+      [
+        'upi://pay',
+        'intent://pay#Intent;action=android.intent.action.CALL;component=com.evil/.Steal;launchFlags=0x10000000;S.scheme=tel;scheme=upi;end',
+      ],
+    ],
+    [
+      'extras after a selector belong to another intent',
+      'intent://x#Intent;package=com.shop;SEL;scheme=tel;package=com.evil;end',
+      [
+        'market://details?id=com.shop',
+        'intent://x#Intent;package=com.shop;SEL;scheme=tel;package=com.evil;end',
+      ],
+    ],
+    [
+      'a repeated extra: the later one, as on Android',
+      'intent://x#Intent;scheme=one;scheme=two;end',
+      ['two://x', 'intent://x#Intent;scheme=one;scheme=two;end'],
+    ],
+    ['no fragment', 'intent://pay?scheme=upi', ['intent://pay?scheme=upi']],
+    [
+      'an unterminated fragment',
+      'intent://pay#Intent;scheme=upi;package=com.phonepe.app',
+      ['intent://pay#Intent;scheme=upi;package=com.phonepe.app'],
+    ],
+    [
+      'something after "end"',
+      'intent://pay#Intent;scheme=upi;end;package=com.x',
+      ['intent://pay#Intent;scheme=upi;end;package=com.x'],
+    ],
+    ['a fragment of another form', 'intent://pay#scheme=upi;end', ['intent://pay#scheme=upi;end']],
+    [
+      'extras in the path, not the fragment',
+      'intent://pay;scheme=upi;package=com.phonepe.app#Intent;end',
+      ['intent://pay;scheme=upi;package=com.phonepe.app#Intent;end'],
+    ],
+    [
+      'encoded characters in the target stay encoded',
+      'intent://pay?pa=a%40b&tn=caf%C3%A9%20x#Intent;scheme=upi;end',
+      [
+        'upi://pay?pa=a%40b&tn=caf%C3%A9%20x',
+        'intent://pay?pa=a%40b&tn=caf%C3%A9%20x#Intent;scheme=upi;end',
+      ],
+    ],
+    ['an empty link', '', ['']],
+  ])('%s', (_situation, address, expected) => {
+    expect(intentTargets(address)).toEqual(expected);
+  });
+
+  test('always ends with the link itself or its fallback, and never throws', () => {
+    fc.assert(
+      fc.property(fc.string(), fc.string(), (target, fragment) => {
+        const address = `intent://${target}#Intent;${fragment};end`;
+        const targets = intentTargets(address);
+        expect(targets.at(-1)).toBe(intentLaunchAddress(address));
+        for (const earlier of targets.slice(0, -1)) {
+          expect(earlier).toMatch(/^(?!(?:https?|intent|javascript|file|content|data):)[a-z]/i);
+        }
+      }),
+    );
+  });
+});
+
+describe('launchIntent', () => {
+  const LINK = 'intent://pay?pa=shop@ybl#Intent;scheme=upi;package=com.phonepe.app;end';
+  const APP = 'upi://pay?pa=shop@ybl';
+  const STORE = 'market://details?id=com.phonepe.app';
+  const canLaunch = (address: string): LauncherCall => ({ op: 'canLaunch', address });
+  const launchCall = (address: string, mode: LaunchMode): LauncherCall => ({
+    op: 'launch',
+    address,
+    mode,
+    settings: { enableJavaScript: true, enableDomStorage: true, headers: {}, showTitle: false },
+  });
+  const refusedInApp = `[VELKORA] Cannot launch: ${LINK} — invalid-argument: Invalid argument(s): To use an in-app web view, you must provide an http(s) URL.`;
+
+  test.each<[string, FakeUrlLauncherScript, LauncherCall[], string[]]>([
+    [
+      'the app claims its address',
+      { canLaunch: [true] },
+      [canLaunch(APP), launchCall(APP, 'externalApplication')],
+      [],
+    ],
+    [
+      'no app, the store opens the package',
+      { canLaunch: [false, true] },
+      [canLaunch(APP), canLaunch(STORE), launchCall(STORE, 'externalApplication')],
+      [],
+    ],
+    [
+      'a failing check or launch moves on to the next address',
+      {
+        canLaunch: [{ reject: new Error('boom') }, true, true],
+        launch: [{ reject: new LaunchError('ACTIVITY_NOT_FOUND', 'gone') }],
+      },
+      [
+        canLaunch(APP),
+        canLaunch(STORE),
+        launchCall(STORE, 'externalApplication'),
+        canLaunch(LINK),
+        launchCall(LINK, 'externalApplication'),
+      ],
+      [],
+    ],
+    [
+      'nothing claims any: one log line naming the link',
+      { canLaunch: [false, false, false] },
+      [canLaunch(APP), canLaunch(STORE), canLaunch(LINK), launchCall(LINK, 'inAppBrowserView')],
+      [refusedInApp],
+    ],
+  ])('%s', async (_situation, script, expectedCalls, expectedLog) => {
+    const launcher = createFakeUrlLauncher(script);
+    const log = jest.fn<void, [string]>();
+
+    await expect(launchIntent(LINK, launcher, log)).resolves.toBeUndefined();
+
+    expect(launcher.calls).toEqual(expectedCalls);
+    expect(log.mock.calls).toEqual(expectedLog.map((line) => [line]));
+  });
+
+  test('a fallback goes to launchExternal as before: the in-app view when no app claims it', async () => {
+    const launcher = createFakeUrlLauncher({ canLaunch: [false] });
+    const log = jest.fn<void, [string]>();
+    await launchIntent(intentWith(`${FALLBACK}https%3A%2F%2Fvelkora.com%2Fapp`), launcher, log);
+    expect(launcher.calls).toEqual([
+      canLaunch('https://velkora.com/app'),
+      launchCall('https://velkora.com/app', 'inAppBrowserView'),
+    ]);
+    expect(log).not.toHaveBeenCalled();
+  });
+});
+
 describe('handleIntent', () => {
-  test.each([
-    [intentWith(`${FALLBACK}https%3A%2F%2Fvelkora.com%2Fapp`), 'https://velkora.com/app'],
-    [intentWith('package=com.example'), intentWith('package=com.example')],
-  ])('%s starts one launch of %s without waiting for it', (address, expected) => {
-    const launch = jest.fn((_address: string) => new Promise<void>(() => {}));
+  test('starts the hand-off and returns without waiting for it', () => {
+    const launcher = createFakeUrlLauncher();
+    launcher.canLaunch = jest.fn(() => new Promise<boolean>(() => {}));
 
-    expect(handleIntent(address, launch)).toBeUndefined();
+    expect(handleIntent('intent://x#Intent;scheme=upi;end', launcher, jest.fn())).toBeUndefined();
 
-    expect(launch.mock.calls).toEqual([[expected]]);
+    expect(launcher.canLaunch).toHaveBeenCalledWith('upi://x');
   });
 });

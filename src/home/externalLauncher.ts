@@ -1,5 +1,6 @@
 // Hands addresses the web view must not load over to the system: intent links through their
-// browser fallback address, everything else through the URL launcher port. Pure.
+// browser fallback address or the app address they name, everything else through the URL
+// launcher port. Pure.
 
 import type { InAppBrowserSettings, UrlLauncher } from '../platform/urlLauncher';
 
@@ -31,15 +32,97 @@ function decodeComponent(encoded: string): string | null {
   }
 }
 
+/** The decoded browser fallback address of an intent link, or null without a well-formed one. */
+function decodedFallback(address: string): string | null {
+  const encoded = FALLBACK_PATTERN.exec(address)?.[1];
+  return encoded === undefined ? null : decodeComponent(encoded);
+}
+
 /**
  * The address to launch for an intent link: its decoded browser fallback address when it has a
  * well-formed one, otherwise the link itself.
  */
 export function intentLaunchAddress(address: string): string {
-  const match = FALLBACK_PATTERN.exec(address);
-  const encoded = match?.[1];
-  if (encoded === undefined) return address;
-  return decodeComponent(encoded) ?? address;
+  return decodedFallback(address) ?? address;
+}
+
+const INTENT_PREFIX = 'intent://';
+const INTENT_FRAGMENT = '#Intent;';
+const FRAGMENT_END = 'end';
+
+/** A plain URI scheme: a letter, then letters, digits, "+", "-" or ".". */
+const PLAIN_SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*$/;
+
+/** Schemes an intent link may not turn into: web pages, other intents, scripts, local data. */
+const REFUSED_SCHEMES = new Set([
+  'http',
+  'https',
+  'intent',
+  'javascript',
+  'file',
+  'content',
+  'data',
+]);
+
+/** A Java package name: dot-separated identifiers (ASCII letters, digits, "_"). */
+const PACKAGE_NAME = /^[A-Za-z_][A-Za-z0-9_]*(?:\.[A-Za-z_][A-Za-z0-9_]*)*$/;
+
+interface IntentParts {
+  /** The text between "intent://" and the fragment. */
+  readonly target: string;
+  readonly scheme?: string;
+  readonly packageName?: string;
+}
+
+/**
+ * The target and the scheme= and package= extras of an intent link whose fragment is a complete
+ * "#Intent;…;end". Everything else in the fragment is ignored, and so is every extra after a
+ * selector ("SEL"), which would describe another intent. Values are taken as written (a later
+ * occurrence overrides an earlier one, as on Android); null when the link is not of this form.
+ */
+function intentParts(address: string): IntentParts | null {
+  if (!address.startsWith(INTENT_PREFIX)) return null;
+  const hash = address.indexOf('#');
+  if (hash < 0 || !address.startsWith(INTENT_FRAGMENT, hash)) return null;
+  const items = address.slice(hash + INTENT_FRAGMENT.length).split(';');
+  if (items.at(-1) !== FRAGMENT_END) return null;
+
+  let scheme: string | undefined;
+  let packageName: string | undefined;
+  for (const item of items) {
+    if (item === FRAGMENT_END || item.startsWith('SEL')) break;
+    if (item.startsWith('scheme=')) scheme = item.slice('scheme='.length);
+    else if (item.startsWith('package=')) packageName = item.slice('package='.length);
+  }
+  return { target: address.slice(INTENT_PREFIX.length, hash), scheme, packageName };
+}
+
+const isUsableScheme = (scheme: string | undefined): scheme is string =>
+  scheme !== undefined && PLAIN_SCHEME.test(scheme) && !REFUSED_SCHEMES.has(scheme.toLowerCase());
+
+const isPackageName = (name: string | undefined): name is string =>
+  name !== undefined && PACKAGE_NAME.test(name);
+
+/**
+ * The addresses to try, in order, for an intent link: its decoded browser fallback address alone
+ * when it has a well-formed one; otherwise the app address it names (`<scheme>://<target>`), the
+ * store page of the package it names, and last the link itself. Component, action, flags and the
+ * other extras are never used.
+ */
+export function intentTargets(address: string): string[] {
+  const fallback = decodedFallback(address);
+  if (fallback !== null) return [fallback];
+
+  const targets: string[] = [];
+  const parts = intentParts(address);
+  if (parts !== null) {
+    if (isUsableScheme(parts.scheme)) targets.push(`${parts.scheme}://${parts.target}`);
+    if (isPackageName(parts.packageName)) {
+      targets.push(`market://details?id=${parts.packageName}`);
+    }
+  }
+  targets.push(address);
+  return targets;
 }
 
 function errorText(error: unknown): string {
@@ -69,7 +152,44 @@ export async function launchExternal(
   }
 }
 
+/**
+ * Opens the address in the app that claims it; false when none does or the launch fails. Never
+ * falls back to the in-app browser view: that is only for the last address of an intent link.
+ */
+async function openIfClaimed(address: string, launcher: UrlLauncher): Promise<boolean> {
+  try {
+    const target = new URL(address).href;
+    if (!(await launcher.canLaunch(target))) return false;
+    await launcher.launch(target, 'externalApplication', IN_APP_BROWSER_SETTINGS);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Hands off an intent link: each of its targets but the last is opened when some app claims it,
+ * the first such one wins; otherwise the last target (the fallback, or the link itself) goes to
+ * launchExternal, which logs the failure. The returned promise never rejects.
+ */
+export async function launchIntent(
+  address: string,
+  launcher: UrlLauncher,
+  log: (line: string) => void,
+): Promise<void> {
+  const targets = intentTargets(address);
+  const last = targets.length - 1;
+  for (const target of targets.slice(0, last)) {
+    if (await openIfClaimed(target, launcher)) return;
+  }
+  await launchExternal(targets[last], launcher, log);
+}
+
 /** Starts the hand-off of an intent link and returns at once. */
-export function handleIntent(address: string, launch: (address: string) => Promise<void>): void {
-  void launch(intentLaunchAddress(address));
+export function handleIntent(
+  address: string,
+  launcher: UrlLauncher,
+  log: (line: string) => void,
+): void {
+  void launchIntent(address, launcher, log);
 }

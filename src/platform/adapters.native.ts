@@ -1,6 +1,7 @@
 // The Android implementations of the platform ports, each registered on its own.
 import { createNetInfoConnectivityMonitor } from './android/connectivity';
 import { createNativeFilePicker } from './android/filePicker';
+import { createNativeIncomingLinks } from './android/incomingLinks';
 import { registerPlatform, type Registration } from './registry';
 import { createNativeSystemServices } from './android/system';
 import { createNativeUrlLauncher } from './android/urlLauncher';
@@ -20,5 +21,9 @@ export const platformRegistrations: readonly Registration[] = [
   {
     name: 'system services',
     register: () => registerPlatform('system', createNativeSystemServices()),
+  },
+  {
+    name: 'incoming links',
+    register: () => registerPlatform('incomingLinks', createNativeIncomingLinks()),
   },
 ];

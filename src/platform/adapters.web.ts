@@ -1,6 +1,7 @@
 // The browser preview's implementations of the platform ports, each registered on its own.
 import { createWebConnectivityMonitor } from './web/connectivity';
 import { createWebFilePicker } from './web/filePicker';
+import { createWebIncomingLinks } from './web/incomingLinks';
 import { registerPlatform, type Registration } from './registry';
 import { createWebSystemServices } from './web/system';
 import { createWebUrlLauncher } from './web/urlLauncher';
@@ -17,5 +18,9 @@ export const platformRegistrations: readonly Registration[] = [
   {
     name: 'system services',
     register: () => registerPlatform('system', createWebSystemServices()),
+  },
+  {
+    name: 'incoming links',
+    register: () => registerPlatform('incomingLinks', createWebIncomingLinks()),
   },
 ];

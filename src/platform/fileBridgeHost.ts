@@ -35,8 +35,11 @@ export interface FileBridgeHostOptions {
 }
 
 export interface FileBridgeHost {
-  /** A message of the page, as the web view received it. */
-  receive(data: unknown): void;
+  /**
+   * A message of a page script, as the web view received it: from the page's own document, or
+   * from a document in one of its frames (which says nothing about the page shown).
+   */
+  receive(data: unknown, fromMainDocument?: boolean): void;
   /** The web view started showing another document. */
   pageChanged(): void;
   dispose(): void;
@@ -133,13 +136,14 @@ export function createFileBridgeHost(options: FileBridgeHostOptions): FileBridge
   }
 
   return {
-    receive(data) {
+    receive(data, fromMainDocument = true) {
       if (disposed) return;
       const message = parsePageMessage(data, options.token);
       if (message === null) return;
-      if (message.kind === 'page') showing(message.doc);
-      else if (message.kind === 'request') {
-        showing(message.doc);
+      if (message.kind === 'page') {
+        if (fromMainDocument) showing(message.doc);
+      } else if (message.kind === 'request') {
+        if (fromMainDocument) showing(message.doc);
         serve(message);
       } else if (current !== null && message.delivery === deliveries) current.receive(message);
     },

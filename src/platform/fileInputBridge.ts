@@ -15,11 +15,11 @@ import {
 import type { FileSelectorParams } from './webView';
 
 /** A fresh secret for one web view: only the injected script knows it. */
-export function newBridgeToken(): string {
+export function newBridgeToken(
+  fillRandom: (bytes: Uint8Array) => unknown = (bytes) => globalThis.crypto.getRandomValues(bytes),
+): string {
   const bytes = new Uint8Array(16);
-  const random = globalThis.crypto?.getRandomValues?.bind(globalThis.crypto);
-  if (random) random(bytes);
-  else for (let i = 0; i < bytes.length; i += 1) bytes[i] = Math.floor(Math.random() * 256);
+  fillRandom(bytes);
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 

@@ -1,5 +1,6 @@
 // How a web view adapter answers a navigation the page starts: sub-frame navigations are not
 // followed; main-frame ones are submitted to the app's callback, whose verdict alone decides.
+import { admitLoad } from './loadableAddress';
 import type { NavigationDelegate } from './webView';
 
 /** Whether the web view may go on loading the address. */
@@ -12,11 +13,12 @@ export function mayProceed(
   if (!isMainFrame || delegate === null) return false;
   if (delegate.onNavigationRequest({ url, isMainFrame: true, headers }) === 'prevent') return false;
   // A navigation is loaded afresh from the parsed address, so one that does not parse loads
-  // nothing and the page stays where it was.
+  // nothing and the page stays where it was; nor does one that is not a web address.
+  let parsed: URL;
   try {
-    new URL(url);
-    return true;
+    parsed = new URL(url);
   } catch {
     return false;
   }
+  return admitLoad(parsed);
 }

@@ -2,6 +2,7 @@
 // Tests register fakes here.
 import type { ConnectivityMonitor } from './connectivity';
 import type { FilePicker } from './filePicker';
+import type { IncomingLinks } from './incomingLinks';
 import type { SystemServices } from './system';
 import type { UrlLauncher } from './urlLauncher';
 import type { WebViewPlatform } from './webView';
@@ -11,6 +12,7 @@ export interface Platforms {
   urlLauncher: UrlLauncher;
   filePicker: FilePicker;
   system: SystemServices;
+  incomingLinks: IncomingLinks;
   /** Creates the process's one connectivity monitor, at its first use. */
   connectivity: () => ConnectivityMonitor;
 }
@@ -21,6 +23,7 @@ const NAMES: Record<keyof Platforms, string> = {
   filePicker: 'file picker',
   system: 'system services',
   connectivity: 'connectivity monitor',
+  incomingLinks: 'incoming links',
 };
 
 const registered: Partial<Platforms> = {};

@@ -59,10 +59,28 @@ export interface WebViewController {
   setOnShowFileSelector(selector: FileSelector): Promise<void>;
 }
 
-export interface WebViewHostProps {
-  readonly controller: WebViewController;
-  /** Reports whether the page is scrolled to its very top, whenever that changes. */
+/**
+ * A drag inside the page that began while the page was at its very top: how far it has moved
+ * down so far, then whether it was let go or given up (the page scrolled, the drag turned up).
+ */
+export type PullGesture =
+  | { readonly phase: 'move'; readonly distance: number }
+  | { readonly phase: 'release' }
+  | { readonly phase: 'cancel' };
+
+/** What the page inside the web view reports to the screen around it. */
+export interface PageHooks {
+  /** Whether the page is scrolled to its very top, whenever that changes. */
   readonly onAtTopChange?: (atTop: boolean) => void;
+  /**
+   * Pulls that begin at the page's top, from web views whose page takes the touches itself (the
+   * browser preview); a native web view leaves the pull to the container around it.
+   */
+  readonly onPullGesture?: (gesture: PullGesture) => void;
+}
+
+export interface WebViewHostProps extends PageHooks {
+  readonly controller: WebViewController;
 }
 
 export interface WebViewPlatform {

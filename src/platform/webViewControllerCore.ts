@@ -7,6 +7,7 @@ import type {
   NavigationDelegate,
   WebViewController,
 } from './webView';
+import { admitLoad } from './loadableAddress';
 
 export interface WebViewSettings {
   readonly javaScriptEnabled: boolean;
@@ -106,6 +107,7 @@ export class WebViewControllerCore implements WebViewController {
     } catch {
       return Promise.reject(new Error(`Missing scheme in uri: ${address}`));
     }
+    if (!admitLoad(parsed)) return Promise.resolve();
     this.serial += 1;
     this.pendingLoad = {
       address: parsed.href,

@@ -19,10 +19,11 @@ export function createNativeSystemServices(): SystemServices {
   return {
     setPreferredOrientations: (orientations) => ScreenOrientation.lockAsync(lockFor(orientations)),
     // The app draws edge to edge, so Android takes no bar colours: the app root paints the
-    // areas under the bars itself. Only the icon brightness is set here.
+    // areas under the bars itself. Only the icon brightness is set here; both libraries name
+    // the colour of the icons ('light' = light icons).
     setSystemBarStyle: async (style) => {
-      setStatusBarStyle(style.statusBarIconBrightness === 'light' ? 'light' : 'dark');
-      NavigationBar.setStyle(style.navigationBarIconBrightness === 'light' ? 'dark' : 'light');
+      setStatusBarStyle(style.statusBarIconBrightness);
+      NavigationBar.setStyle(style.navigationBarIconBrightness);
     },
     addBackListener: (listener) => {
       const subscription = BackHandler.addEventListener('hardwareBackPress', listener);

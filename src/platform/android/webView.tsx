@@ -1,7 +1,19 @@
 // The Android web view: react-native-webview driven by a WebViewControllerCore.
-import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { getRandomValues } from 'expo-crypto';
+import {
+  type ComponentProps,
+  type ComponentRef,
+  forwardRef,
+  useCallback,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
+import RNCWebView, { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 import type {
   ShouldStartLoadRequest,
   WebViewMessageEvent,
@@ -9,17 +21,39 @@ import type {
   WebViewNavigation,
   WebViewNavigationEvent,
   WebViewOpenWindowEvent,
+  WebViewRenderProcessGoneDetail,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { LoadingLayer } from '../../home/LoadingLayer';
 import { cssColor } from '../../shared/color';
+import { debugPrint } from '../../shared/log';
 import type { FileBridgeHost } from '../fileBridgeHost';
 import { fileInputBridgeScript, newBridgeToken } from '../fileInputBridge';
+import { isLoadableAddress } from '../loadableAddress';
 import { mayProceed } from '../navigationRouting';
 import type { WebViewController, WebViewHostProps, WebViewPlatform } from '../webView';
 import { WebViewControllerCore } from '../webViewControllerCore';
 import { createAndroidFileBridge } from './fileBridge';
 
 let debuggingEnabled = false;
+
+type NativeView = ComponentRef<typeof RNCWebView>;
+type NativeViewProps = ComponentProps<typeof RNCWebView>;
+
+/** What one native view was created with; a new one is created when its renderer dies. */
+interface NativeViewState {
+  readonly key: number;
+  readonly source: { uri: string; headers: Readonly<Record<string, string>> } | null;
+  /** The serial of the load request the source came from. */
+  readonly sourceSerial: number;
+  /** Covered by the loading layer until its first page finishes (after a renderer loss). */
+  readonly covered: boolean;
+}
+
+/** The native side also sends the address the view showed (its typings leave it out). */
+interface RenderProcessGoneEvent {
+  readonly nativeEvent: WebViewRenderProcessGoneDetail & { readonly url?: string | null };
+}
 
 function coreOf(controller: WebViewController): WebViewControllerCore {
   if (!(controller instanceof WebViewControllerCore)) {
@@ -28,45 +62,99 @@ function coreOf(controller: WebViewController): WebViewControllerCore {
   return controller;
 }
 
+/** The library's native view, with its host instance kept for commands. */
+function keptNativeView() {
+  const kept: { current: NativeView | null } = { current: null };
+  const Component = forwardRef<NativeView, NativeViewProps>(function KeptNativeView(props, ref) {
+    const keep = useCallback(
+      (node: NativeView | null) => {
+        kept.current = node;
+        if (typeof ref === 'function') ref(node);
+        else if (ref) ref.current = node;
+      },
+      [ref],
+    );
+    return <RNCWebView {...props} ref={keep} />;
+  });
+  return { Component: Component as unknown as typeof RNCWebView, kept };
+}
+
 function AndroidWebViewHost({ controller, onAtTopChange }: WebViewHostProps) {
   const core = coreOf(controller);
-  const webView = useRef<WebView>(null);
+  const [{ Component: NativeComponent, kept: nativeView }] = useState(keptNativeView);
   const canGoBack = useRef(false);
   const atTop = useRef(true);
+  const lastShown = useRef<string | null>(null);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const [view, setView] = useState<NativeViewState>({
+    key: 0,
+    source: null,
+    sourceSerial: 0,
+    covered: false,
+  });
+  // The serial of the last load request given to the native view by command.
+  const commanded = useRef(0);
 
   useEffect(() => core.subscribe(rerender), [core]);
+  // Commands go straight to the native view: the library's own reload() would also switch it
+  // to its loading state, which draws its spinner over the page.
   useEffect(
     () =>
       core.attach({
-        reload: () => webView.current?.reload(),
-        goBack: () => webView.current?.goBack(),
+        reload: () => {
+          if (nativeView.current) Commands.reload(nativeView.current);
+        },
+        goBack: () => {
+          if (nativeView.current) Commands.goBack(nativeView.current);
+        },
         canGoBack: () => canGoBack.current,
       }),
-    [core],
+    [core, nativeView],
   );
 
   const { settings, pendingLoad } = core;
 
+  // Every load request loads. The first one is the source the native view is created with;
+  // later ones are commands: the library compares source props deeply and the native side
+  // skips a source equal to the page shown, so a prop would drop a repeated address.
+  if (view.source === null && pendingLoad !== null) {
+    setView({
+      ...view,
+      source: { uri: pendingLoad.address, headers: pendingLoad.headers },
+      sourceSerial: pendingLoad.serial,
+    });
+  }
+  useEffect(() => {
+    if (pendingLoad === null || view.source === null) return;
+    if (pendingLoad.serial <= Math.max(view.sourceSerial, commanded.current)) return;
+    commanded.current = pendingLoad.serial;
+    if (nativeView.current) Commands.loadUrl(nativeView.current, pendingLoad.address);
+  }, [pendingLoad, view, nativeView]);
+
   // The page's file inputs ask the app for files through a script in the main document. The
   // bridge that carries its messages is open to every frame, so a request counts only when it
   // carries this view's secret, which only that script knows.
-  const [token] = useState(newBridgeToken);
+  const [token] = useState(() => newBridgeToken(getRandomValues));
   const bridgeScript = useMemo(() => fileInputBridgeScript(token), [token]);
   const fileBridge = useRef<FileBridgeHost | null>(null);
   useEffect(() => {
-    const bridge = createAndroidFileBridge(token, core, (script) =>
-      webView.current?.injectJavaScript(script),
-    );
+    const bridge = createAndroidFileBridge(token, core, (script) => {
+      if (nativeView.current) Commands.injectJavaScript(nativeView.current, script);
+    });
     fileBridge.current = bridge;
     return () => bridge.dispose();
-  }, [core, token]);
+  }, [core, token, nativeView]);
   const onMessage = ({ nativeEvent }: WebViewMessageEvent) =>
     fileBridge.current?.receive(nativeEvent.data);
 
-  // Android reports no frame flag here; sub-frame http(s) navigations never reach this hook.
-  const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) =>
-    mayProceed(core.delegate, request.url, request.isTopFrame ?? true);
+  // Every reported navigation is answered "handled by the app"; a navigate verdict loads the
+  // address afresh. Sub-frame requests are cancelled natively before they are reported.
+  const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) => {
+    if (mayProceed(core.delegate, request.url, request.isTopFrame ?? true)) {
+      void core.loadRequest(request.url);
+    }
+    return false;
+  };
 
   // Pages that open a window go through the same decision; a navigate verdict loads the
   // address in this web view instead of a new one.
@@ -84,11 +172,41 @@ function AndroidWebViewHost({ controller, onAtTopChange }: WebViewHostProps) {
     }
   };
 
-  return (
+  const uncover = () => {
+    if (view.covered) setView((current) => ({ ...current, covered: false }));
+  };
+
+  // The library keeps the app alive when the renderer is gone, but that view never draws
+  // again: a new native view takes its place on the last address it showed.
+  const onRenderProcessGone = ({ nativeEvent }: RenderProcessGoneEvent) => {
+    const candidates = [nativeEvent.url, lastShown.current, view.source?.uri];
+    const address = candidates.find((url): url is string => {
+      if (!url) return false;
+      try {
+        return isLoadableAddress(new URL(url));
+      } catch {
+        return false;
+      }
+    });
+    debugPrint(
+      `[VELKORA] Web view renderer ${nativeEvent.didCrash ? 'crashed' : 'was stopped'}; ` +
+        `reopening ${address ?? 'nothing'}`,
+    );
+    canGoBack.current = false;
+    setView((current) => ({
+      ...current,
+      key: current.key + 1,
+      source: address === undefined ? current.source : { uri: address, headers: {} },
+      covered: true,
+    }));
+  };
+
+  const web = (
     <WebView
-      ref={webView}
+      key={view.key}
+      nativeConfig={{ component: NativeComponent }}
       style={[styles.fill, { backgroundColor: cssColor(settings.backgroundColor) }]}
-      source={pendingLoad ? { uri: pendingLoad.address, headers: pendingLoad.headers } : undefined}
+      source={view.source ?? undefined}
       originWhitelist={['*']}
       javaScriptEnabled={settings.javaScriptEnabled}
       domStorageEnabled
@@ -110,23 +228,37 @@ function AndroidWebViewHost({ controller, onAtTopChange }: WebViewHostProps) {
       injectedJavaScriptBeforeContentLoaded={bridgeScript}
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       onMessage={onMessage}
-      onLoadStart={({ nativeEvent }: WebViewNavigationEvent) =>
-        core.delegate?.onPageStarted(nativeEvent.url)
-      }
-      onLoad={({ nativeEvent }: WebViewNavigationEvent) =>
-        core.delegate?.onPageFinished(nativeEvent.url)
-      }
-      onError={({ nativeEvent }: WebViewErrorEvent) =>
+      onLoadStart={({ nativeEvent }: WebViewNavigationEvent) => {
+        lastShown.current = nativeEvent.url;
+        core.delegate?.onPageStarted(nativeEvent.url);
+      }}
+      onLoad={({ nativeEvent }: WebViewNavigationEvent) => {
+        lastShown.current = nativeEvent.url;
+        uncover();
+        core.delegate?.onPageFinished(nativeEvent.url);
+      }}
+      onError={(event: WebViewErrorEvent) => {
+        // The web view's own error page stays; the library would draw its own panel over it.
+        event.preventDefault();
+        uncover();
         core.delegate?.onWebResourceError({
           isForMainFrame: true,
-          description: nativeEvent.description,
-        })
-      }
+          description: event.nativeEvent.description,
+        });
+      }}
+      onRenderProcessGone={onRenderProcessGone}
       onNavigationStateChange={(state: WebViewNavigation) => {
         canGoBack.current = state.canGoBack;
       }}
       onScroll={onScroll}
     />
+  );
+
+  return (
+    <View style={styles.fill}>
+      {web}
+      {view.covered && <LoadingLayer />}
+    </View>
   );
 }
 

@@ -1,15 +1,24 @@
-// The web view of the browser preview: an iframe driven by a WebViewControllerCore. For
-// same-origin documents it watches the page's links, window.open and Escape key, keeps the
-// history of what it showed, and reports page finished on every load.
-import { useEffect, useReducer, useRef, useState } from 'react';
+// The web view of the browser preview: an iframe driven by a WebViewControllerCore. Every
+// same-origin document in it, the page and its frames, is watched from its start (the preview
+// server gives each document a first script that hands its window to this view; documents
+// without it are watched from their load). Its history is the frame's own session history.
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 
 import { cssColor } from '../../shared/color';
-import type { FileBridgeHost } from '../fileBridgeHost';
+import { reportUncaught } from '../../shared/uncaught';
 import { fileInputBridgeScript, newBridgeToken } from '../fileInputBridge';
 import { mayProceed } from '../navigationRouting';
-import type { WebViewController, WebViewHostProps, WebViewPlatform } from '../webView';
+import type { PageHooks, WebViewController, WebViewHostProps, WebViewPlatform } from '../webView';
 import { WebViewControllerCore } from '../webViewControllerCore';
+import { browserBack } from './browserBack';
 import { createPreviewFileBridge } from './fileBridge';
+import { type NavigateEventLike, navigationOf } from './navigationApi';
+import { type PageWatchHost, watchDocument } from './pageWatch';
+
+/** The name under which the app's window receives the documents that start in its web view. */
+const DOCUMENT_START_HOOK = '__velkoraDocumentStart';
+
+type DocumentStartHost = Window & { [DOCUMENT_START_HOOK]?: (win: Window) => void };
 
 function coreOf(controller: WebViewController): WebViewControllerCore {
   if (!(controller instanceof WebViewControllerCore)) {
@@ -18,146 +27,81 @@ function coreOf(controller: WebViewController): WebViewControllerCore {
   return controller;
 }
 
-/** The same-origin document of the frame, or null when the frame shows another origin. */
-function documentOf(frame: HTMLIFrameElement): Document | null {
+/** The window's document when it is on this origin, else null. */
+function documentOf(win: Window): Document | null {
   try {
-    return frame.contentDocument;
+    return win.document;
   } catch {
     return null;
   }
 }
 
-function IframeWebViewHost({ controller, onAtTopChange }: WebViewHostProps) {
+/** Whether win is a frame somewhere inside ancestor. */
+function isInside(win: Window, ancestor: Window): boolean {
+  let current = win;
+  for (let depth = 0; depth < 64 && current !== current.parent; depth += 1) {
+    current = current.parent;
+    if (current === ancestor) return true;
+  }
+  return false;
+}
+
+const ignore = () => {};
+
+function IframeWebViewHost({ controller, onAtTopChange, onPullGesture }: WebViewHostProps) {
   const core = coreOf(controller);
-  const frame = useRef<HTMLIFrameElement>(null);
-  const history = useRef<string[]>([]);
   const shownSerial = useRef(0);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const [token] = useState(newBridgeToken);
-  const fileBridge = useRef<FileBridgeHost | null>(null);
-  // The frame starts on the load requested before it was shown; later loads replace its page.
+  // The frame starts on the load requested before it was shown; later loads navigate it.
   const [initialAddress] = useState(() => core.pendingLoad?.address);
+  const [view] = useState(() => createFrameView(core, token));
 
-  const show = (address: string, addToHistory: boolean) => {
-    if (addToHistory) history.current.push(address);
-    core.delegate?.onPageStarted(address);
-    frame.current?.contentWindow?.location.replace(address);
-  };
+  useLayoutEffect(() => {
+    view.setPageHooks({ onAtTopChange, onPullGesture });
+  }, [view, onAtTopChange, onPullGesture]);
 
   useEffect(() => core.subscribe(rerender), [core]);
 
-  // File requests of the page's script: only from the frame's own document, on its own
-  // origin, with this view's secret.
-  useEffect(() => {
-    const bridge = createPreviewFileBridge(token, core, () => frame.current?.contentWindow ?? null);
-    fileBridge.current = bridge;
-    const onMessage = (event: MessageEvent) => {
-      const win = frame.current?.contentWindow;
-      if (!win || event.source !== win || !documentOf(frame.current as HTMLIFrameElement)) return;
-      if (event.origin !== win.location.origin) return;
-      bridge.receive(event.data);
-    };
+  // Installed before the frame's first document can start.
+  useLayoutEffect(() => {
+    const host = window as DocumentStartHost;
+    host[DOCUMENT_START_HOOK] = view.documentStarted;
+    const onMessage = (event: MessageEvent) => view.onMessage(event, window);
     window.addEventListener('message', onMessage);
+    // On the phone the page is the top of its window: what it sends to the app's window
+    // (top.location = …, a link aimed at _top) is a navigation of the page.
+    const navigation = navigationOf(window);
+    const onNavigate = (event: Event) => view.appWindowNavigates(event as NavigateEventLike);
+    navigation?.addEventListener('navigate', onNavigate);
     return () => {
+      if (host[DOCUMENT_START_HOOK] === view.documentStarted) delete host[DOCUMENT_START_HOOK];
       window.removeEventListener('message', onMessage);
-      bridge.dispose();
+      navigation?.removeEventListener('navigate', onNavigate);
     };
-  }, [core, token]);
-  useEffect(
-    () =>
-      core.attach({
-        reload: () => {
-          const current = history.current.at(-1);
-          if (current !== undefined) show(current, false);
-        },
-        goBack: () => {
-          if (history.current.length < 2) return;
-          history.current.pop();
-          show(history.current.at(-1) as string, false);
-        },
-        canGoBack: () => history.current.length > 1,
-      }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [core],
-  );
+  }, [view]);
 
-  // Load requests after the first one replace the frame's document.
+  useEffect(() => core.attach(view.driver), [core, view]);
+
+  const setFrame = useCallback((frame: HTMLIFrameElement | null) => view.setElement(frame), [view]);
+  const onFrameLoad = useCallback(() => view.loaded(), [view]);
+
   const { pendingLoad, settings } = core;
   useEffect(() => {
     if (pendingLoad && pendingLoad.serial !== shownSerial.current) {
       const first = shownSerial.current === 0;
       shownSerial.current = pendingLoad.serial;
-      if (first) history.current.push(pendingLoad.address);
-      else show(pendingLoad.address, true);
+      if (!first || pendingLoad.address !== initialAddress) view.load(pendingLoad.address);
     }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [pendingLoad]);
-
-  const route = (address: string) => {
-    if (mayProceed(core.delegate, address, true)) show(address, true);
-  };
-
-  const onLoad = () => {
-    const element = frame.current;
-    if (!element) return;
-    fileBridge.current?.pageChanged();
-    const doc = documentOf(element);
-    const win = element.contentWindow;
-    if (doc && win) {
-      // A document the page reached by itself (a form, a script) becomes a history entry.
-      const href = win.location.href;
-      if (href !== 'about:blank' && href !== history.current.at(-1)) history.current.push(href);
-      watch(doc, win);
-    }
-    core.delegate?.onPageFinished(win && doc ? win.location.href : (history.current.at(-1) ?? ''));
-  };
-
-  const watch = (doc: Document, win: Window) => {
-    const bridge = doc.createElement('script');
-    bridge.textContent = fileInputBridgeScript(token);
-    (doc.head ?? doc.documentElement).appendChild(bridge);
-    bridge.remove();
-    // Listening at the window, after the page's own handlers, leaves alone what the page handles.
-    win.addEventListener(
-      'click',
-      (event) => {
-        const anchor = (event.target as Element | null)?.closest?.('a[href]') as
-          HTMLAnchorElement | null | undefined;
-        if (!anchor || event.defaultPrevented) return;
-        event.preventDefault();
-        route(anchor.href);
-      },
-      false,
-    );
-    // Windows the page opens go through the same decision and load in this view.
-    win.open = (url?: string | URL) => {
-      if (url !== undefined && String(url) !== '')
-        route(new URL(String(url), win.location.href).href);
-      return null;
-    };
-    // Escape inside the page is the app's back action, as it is outside it.
-    doc.addEventListener('keydown', (event) => {
-      if (event.key === 'Escape')
-        window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
-    });
-    let atTop = win.scrollY <= 0;
-    onAtTopChange?.(atTop);
-    win.addEventListener('scroll', () => {
-      const nowAtTop = win.scrollY <= 0;
-      if (nowAtTop !== atTop) {
-        atTop = nowAtTop;
-        onAtTopChange?.(atTop);
-      }
-    });
-  };
+  }, [pendingLoad, initialAddress, view]);
 
   return (
     <iframe
-      ref={frame}
+      ref={setFrame}
       title="VELKORA"
       data-testid="velkora-webview"
       src={initialAddress}
-      onLoad={onLoad}
+      onLoad={onFrameLoad}
       sandbox={settings.javaScriptEnabled ? undefined : 'allow-same-origin allow-forms'}
       style={{
         border: 0,
@@ -168,6 +112,147 @@ function IframeWebViewHost({ controller, onAtTopChange }: WebViewHostProps) {
       }}
     />
   );
+}
+
+/** What the view does with its frame, apart from React. */
+function createFrameView(core: WebViewControllerCore, token: string) {
+  let element: HTMLIFrameElement | null = null;
+  let pageHooks: PageHooks = {};
+  const watched = new WeakSet<Document>();
+  // The address of a load this view itself started, per window, until its navigation begins.
+  const ownNavigations = new WeakMap<Window, string>();
+  let lastAddress = '';
+  const frameWindow = () => element?.contentWindow ?? null;
+  const files = createPreviewFileBridge(token, core);
+
+  /** Loads an address in the page's window, as the app's own load: not decided again. */
+  const load = (address: string) => {
+    const win = frameWindow();
+    if (!win) return;
+    lastAddress = address;
+    if (documentOf(win)) {
+      ownNavigations.set(win, address);
+      win.location.assign(address);
+    } else {
+      // Another origin's page: only its address can be set.
+      win.location.href = address;
+    }
+  };
+
+  const onMessage = (event: MessageEvent, receiver: Window) => {
+    const source = event.source as Window | null;
+    if (!source || source.parent !== receiver) return;
+    const doc = documentOf(source);
+    if (!doc || !watched.has(doc) || event.origin !== source.location.origin) return;
+    files.receive(event.data, source, source === frameWindow());
+  };
+
+  const host: PageWatchHost = {
+    mayProceed: (address, isMainFrame) => mayProceed(core.delegate, address, isMainFrame),
+    // Whatever the next navigation of the window is, the mark is used up by it.
+    isOwnNavigation: (win, address) => {
+      const own = ownNavigations.get(win);
+      ownNavigations.delete(win);
+      return own === address;
+    },
+    // A window the page opens loads in this view when the app lets it.
+    openWindow: (address) => {
+      if (mayProceed(core.delegate, address, true)) {
+        core.loadRequest(address).catch(reportUncaught);
+      }
+    },
+    onEscape: () => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })),
+    bridgeScript: fileInputBridgeScript(token),
+    onMessage,
+    onEntryAdded: () => browserBack()?.entryAdded(),
+    onAtTopChange: (atTop) => pageHooks.onAtTopChange?.(atTop),
+    onPullGesture: (gesture) => pageHooks.onPullGesture?.(gesture),
+  };
+
+  const watch = (win: Window, isMainFrame: boolean) => {
+    const doc = documentOf(win);
+    if (!doc || watched.has(doc)) return;
+    watched.add(doc);
+    watchDocument(win, isMainFrame, host);
+    if (isMainFrame) {
+      files.pageChanged();
+      lastAddress = win.location.href;
+      core.delegate?.onPageStarted(lastAddress);
+    }
+  };
+
+  /** Frames of a loaded document that had no start script of their own. */
+  const watchFramesOf = (win: Window) => {
+    for (let index = 0; index < win.frames.length; index += 1) {
+      const child = win.frames[index];
+      if (child && documentOf(child)) {
+        watch(child, false);
+        watchFramesOf(child);
+      }
+    }
+  };
+
+  return {
+    load,
+    onMessage,
+    appWindowNavigates: (event: NavigateEventLike) => {
+      const { navigationType, destination } = event;
+      if (navigationType === 'traverse' || navigationType === 'reload') return;
+      if (destination.sameDocument || !event.cancelable) return;
+      event.preventDefault();
+      host.openWindow(destination.url);
+    },
+    setElement: (frame: HTMLIFrameElement | null) => {
+      element = frame;
+    },
+    setPageHooks: (hooks: PageHooks) => {
+      pageHooks = hooks;
+    },
+    documentStarted: (win: Window) => {
+      const page = frameWindow();
+      if (!page) return;
+      if (win === page) watch(win, true);
+      else if (isInside(win, page)) watch(win, false);
+    },
+    loaded: () => {
+      const win = frameWindow();
+      if (win && documentOf(win)) {
+        watch(win, true);
+        watchFramesOf(win);
+        lastAddress = win.location.href;
+      }
+      core.delegate?.onPageFinished(lastAddress);
+    },
+    driver: {
+      reload: () => {
+        const win = frameWindow();
+        // Another origin's page cannot be told to reload from here.
+        if (win && documentOf(win)) win.location.reload();
+      },
+      canGoBack: () => {
+        const win = frameWindow();
+        if (!win) return false;
+        // Another origin's page keeps its history to itself; it was reached from somewhere.
+        if (!documentOf(win)) return true;
+        const navigation = navigationOf(win);
+        return navigation ? navigation.canGoBack : win.history.length > 1;
+      },
+      goBack: () => {
+        const win = frameWindow();
+        if (!win) return;
+        browserBack()?.expectOwnStep();
+        const navigation = documentOf(win) ? navigationOf(win) : null;
+        if (navigation) {
+          // The promises end when the step is done or cut short by another navigation.
+          const step = navigation.back();
+          step.committed.catch(ignore);
+          step.finished.catch(ignore);
+        } else {
+          window.history.back();
+        }
+      },
+    },
+  };
 }
 
 export function createWebWebViewPlatform(): WebViewPlatform {

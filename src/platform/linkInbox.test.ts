@@ -1,0 +1,109 @@
+import { uncaughtErrors } from '../../test/uncaught';
+import { createLinkInbox, type LinkSource } from './linkInbox';
+
+/** A Linking-shaped source: the test answers getInitialURL and emits 'url' events. */
+function linkingStandIn() {
+  let answerStart: (address: string | null) => void = () => {};
+  let failStart: (error: unknown) => void = () => {};
+  const handlers: ((event: { url: string }) => void)[] = [];
+  const source: LinkSource = {
+    getInitialURL: jest.fn(
+      () =>
+        new Promise<string | null>((resolve, reject) => {
+          answerStart = resolve;
+          failStart = reject;
+        }),
+    ),
+    addEventListener: jest.fn((_type: 'url', handler: (event: { url: string }) => void) => {
+      handlers.push(handler);
+      return { remove: jest.fn() };
+    }),
+  };
+  return {
+    source,
+    answerStart: async (address: string | null) => {
+      answerStart(address);
+      await Promise.resolve();
+    },
+    failStart: async (error: unknown) => {
+      failStart(error);
+      await Promise.resolve();
+      await Promise.resolve();
+    },
+    emit: (url: string) => handlers.forEach((handler) => handler({ url })),
+  };
+}
+
+describe('createLinkInbox', () => {
+  test('asks for the start link and subscribes to url events at once', () => {
+    const linking = linkingStandIn();
+    createLinkInbox(linking.source);
+    expect(linking.source.getInitialURL).toHaveBeenCalledTimes(1);
+    expect(linking.source.addEventListener).toHaveBeenCalledWith('url', expect.any(Function));
+  });
+
+  test('keeps the start link and early links for the first listener, oldest first', async () => {
+    const linking = linkingStandIn();
+    const inbox = createLinkInbox(linking.source);
+    linking.emit('https://velkora.com/b');
+    await linking.answerStart('https://velkora.com/a');
+
+    const received: string[] = [];
+    inbox.listen((address) => received.push(address));
+    expect(received).toEqual(['https://velkora.com/a', 'https://velkora.com/b']);
+
+    linking.emit('https://velkora.com/c');
+    expect(received).toEqual([
+      'https://velkora.com/a',
+      'https://velkora.com/b',
+      'https://velkora.com/c',
+    ]);
+  });
+
+  test('a listener waiting for the start link gets it when it comes, then the later ones', async () => {
+    const linking = linkingStandIn();
+    const inbox = createLinkInbox(linking.source);
+    const received: string[] = [];
+    inbox.listen((address) => received.push(address));
+    linking.emit('https://velkora.com/later');
+    expect(received).toEqual([]);
+
+    await linking.answerStart('https://velkora.com/start');
+    expect(received).toEqual(['https://velkora.com/start', 'https://velkora.com/later']);
+  });
+
+  test.each([null, ''])('no start link (%j): nothing is delivered', async (start) => {
+    const linking = linkingStandIn();
+    const inbox = createLinkInbox(linking.source);
+    await linking.answerStart(start);
+    const listener = jest.fn();
+    inbox.listen(listener);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  test('a failed start-link query counts as none and is reported as uncaught', async () => {
+    const linking = linkingStandIn();
+    const inbox = createLinkInbox(linking.source);
+    const failure = new Error('Could not get the initial URL');
+    linking.emit('https://velkora.com/x');
+    await linking.failStart(failure);
+    const listener = jest.fn();
+    inbox.listen(listener);
+    expect(listener.mock.calls).toEqual([['https://velkora.com/x']]);
+    expect(uncaughtErrors).toEqual([failure]);
+  });
+
+  test('after the listener stops, links wait for the next one', async () => {
+    const linking = linkingStandIn();
+    const inbox = createLinkInbox(linking.source);
+    await linking.answerStart(null);
+    const first = jest.fn();
+    const stop = inbox.listen(first);
+    stop();
+    linking.emit('https://velkora.com/x');
+    expect(first).not.toHaveBeenCalled();
+    const second = jest.fn();
+    inbox.listen(second);
+    expect(second.mock.calls).toEqual([['https://velkora.com/x']]);
+  });
+});

@@ -1,0 +1,64 @@
+import { mayProceed } from './navigationRouting';
+import type { NavigationDelegate } from './webView';
+import { WebViewControllerCore } from './webViewControllerCore';
+
+const navigateAll: NavigationDelegate = {
+  onNavigationRequest: () => 'navigate',
+  onPageStarted: () => {},
+  onPageFinished: () => {},
+  onWebResourceError: () => {},
+};
+
+let logged: string[];
+beforeEach(() => {
+  logged = [];
+  jest.spyOn(console, 'log').mockImplementation((line: string) => void logged.push(line));
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe.each([
+  ['https://velkora.com/lobby', true],
+  ['http://velkora.com/', true],
+  ['HTTPS://VELKORA.COM/', true],
+  ['about:blank', true],
+  ['about:blank#top', false],
+  ['about:srcdoc', false],
+  ['javascript://velkora.com/%0Aalert(document.cookie)', false],
+  ['javascript:alert(1)', false],
+  ['data://velkora.com/text/html,<b>x</b>', false],
+  ['file://velkora.com/data/data/com.velkora.app/app_webview/Cookies', false],
+  ['content://velkora.com/media/1', false],
+  ['blob:https://velkora.com/5f0c', false],
+  ['ftp://velkora.com/file', false],
+])('%s', (address, loads) => {
+  test(`a navigate verdict ${loads ? 'loads it' : 'loads nothing and logs one line'}`, () => {
+    expect(mayProceed(navigateAll, address, true)).toBe(loads);
+    expect(logged).toHaveLength(loads ? 0 : 1);
+  });
+
+  test(`a load request ${loads ? 'is issued' : 'is refused with one log line'}`, async () => {
+    const core = new WebViewControllerCore();
+    await expect(core.loadRequest(address)).resolves.toBeUndefined();
+    expect(core.pendingLoad !== null).toBe(loads);
+    expect(logged).toHaveLength(loads ? 0 : 1);
+  });
+});
+
+test('the log line is one line, and a long address is shortened', () => {
+  const core = new WebViewControllerCore();
+  void core.loadRequest(`data:text/html,${'<p>x</p>'.repeat(100_000)}`);
+  expect(logged).toHaveLength(1);
+  expect(logged[0]).toMatch(
+    /^\[VELKORA\] Not loaded \(only web addresses load in the app\): data:text\/html,<p>x<\/p>.*…$/,
+  );
+  expect(logged[0]?.length).toBeLessThan(200);
+});
+
+test('an address without a scheme is still refused with an error, and a prevent verdict stays silent', async () => {
+  await expect(new WebViewControllerCore().loadRequest('velkora.com')).rejects.toThrow(
+    'Missing scheme in uri: velkora.com',
+  );
+  const preventAll = { ...navigateAll, onNavigationRequest: () => 'prevent' as const };
+  expect(mayProceed(preventAll, 'javascript:alert(1)', true)).toBe(false);
+  expect(logged).toEqual([]);
+});

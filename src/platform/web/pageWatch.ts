@@ -1,0 +1,183 @@
+// Watches one same-origin document of the preview's web view from its start: the navigations
+// it starts (links, forms, scripts, redirects), the windows it opens, the Escape key, its file
+// inputs (through the file bridge script) and, for the page itself, its scroll position and
+// pulls from its top. Every decision is the app's, through the host.
+import type { PullGesture } from '../webView';
+import { createBlankWindow } from './blankWindow';
+import {
+  type CurrentEntryChangeEventLike,
+  type NavigateEventLike,
+  navigationOf,
+} from './navigationApi';
+
+export interface PageWatchHost {
+  /** Whether the web view may go on loading the address (the app's decision). */
+  mayProceed(address: string, isMainFrame: boolean): boolean;
+  /** Whether this navigation is one the web view itself started (a load by the app). */
+  isOwnNavigation(win: Window, address: string): boolean;
+  /** A window the page opens: decided as a main-frame navigation, loaded in this view. */
+  openWindow(address: string): void;
+  /** The Escape key inside the page: the app's back action. */
+  onEscape(): void;
+  /** The file bridge script for this web view. */
+  readonly bridgeScript: string;
+  /** A message posted to a watched window (the file bridge talks to its parent window). */
+  onMessage(event: MessageEvent, receiver: Window): void;
+  /** The page itself (not a frame in it) added an entry to its history. */
+  onEntryAdded(): void;
+  readonly onAtTopChange?: (atTop: boolean) => void;
+  readonly onPullGesture?: (gesture: PullGesture) => void;
+}
+
+const isWebAddress = (address: string) => /^https?:/i.test(address);
+
+/** Link targets that stay in the document's own window. */
+const SAME_WINDOW_TARGETS = new Set(['', '_self']);
+
+function linkOf(target: EventTarget | null): HTMLAnchorElement | HTMLAreaElement | null {
+  const element = target as Element | null;
+  const link = element?.closest?.('a[href], area[href]');
+  return (link as HTMLAnchorElement | HTMLAreaElement | null | undefined) ?? null;
+}
+
+function runScript(doc: Document, source: string): void {
+  const script = doc.createElement('script');
+  script.textContent = source;
+  (doc.head ?? doc.documentElement).appendChild(script);
+  script.remove();
+}
+
+export function watchDocument(win: Window, isMainFrame: boolean, host: PageWatchHost): void {
+  const doc = win.document;
+  runScript(doc, host.bridgeScript);
+  win.addEventListener('message', (event) => host.onMessage(event, win));
+
+  // Navigations of the document: decided before they happen. The page's own same-document
+  // moves (fragments, the History API), reloads and steps through the history are not
+  // navigation requests, and neither are the loads the web view itself starts.
+  const navigation = navigationOf(win);
+  navigation?.addEventListener('navigate', (event) => {
+    const navigate = event as NavigateEventLike;
+    if (navigate.navigationType === 'traverse' || navigate.navigationType === 'reload') return;
+    if (navigate.destination.sameDocument) return;
+    const address = navigate.destination.url;
+    if (host.isOwnNavigation(win, address)) return;
+    // A download counts as the page's own request wherever it starts.
+    const asMainFrame = isMainFrame || navigate.downloadRequest !== null;
+    // A frame whose page sends it to a web address is loading the page's content; a link
+    // followed in a frame, or an app's address, is a frame's navigation, which is not followed.
+    if (!asMainFrame && !navigate.userInitiated && isWebAddress(address)) return;
+    if (!host.mayProceed(address, asMainFrame)) navigate.preventDefault();
+  });
+  if (isMainFrame) {
+    if (navigation?.activation?.navigationType === 'push') host.onEntryAdded();
+    navigation?.addEventListener('currententrychange', (event) => {
+      if ((event as CurrentEntryChangeEventLike).navigationType === 'push') host.onEntryAdded();
+    });
+  }
+
+  // Links that would open another window (a target, a modifier key, the middle button) are
+  // windows the page opens. Listening at the window, after the page's own handlers, leaves
+  // alone what the page handles itself.
+  const onLinkActivation = (event: MouseEvent) => {
+    const link = linkOf(event.target);
+    // Of the other buttons only the middle one follows a link.
+    if (!link || event.defaultPrevented || (event.type === 'auxclick' && event.button !== 1))
+      return;
+    const newWindow =
+      !SAME_WINDOW_TARGETS.has(link.target.toLowerCase()) ||
+      event.button === 1 ||
+      event.ctrlKey ||
+      event.metaKey ||
+      event.shiftKey;
+    if (!newWindow) return;
+    event.preventDefault();
+    host.openWindow(link.href);
+  };
+  win.addEventListener('click', onLinkActivation);
+  win.addEventListener('auxclick', onLinkActivation);
+
+  win.open = (url?: string | URL, target?: string): Window | null => {
+    const base = () => win.location.href;
+    if (url === undefined || String(url) === '') {
+      const blank = createBlankWindow({
+        baseAddress: base,
+        onAddress: (address) => host.openWindow(address),
+        createDocument: () => doc.implementation.createHTMLDocument(''),
+      });
+      return blank as unknown as Window;
+    }
+    const address = new URL(String(url), base()).href;
+    // Opened into the document's own window, it is a navigation of that window.
+    if (target !== undefined && target.toLowerCase() === '_self') win.location.assign(address);
+    else host.openWindow(address);
+    return null;
+  };
+
+  win.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape') host.onEscape();
+  });
+
+  if (isMainFrame) watchTopOfPage(win, host);
+}
+
+/** Reports whether the page is at its top, and the pulls that begin there. */
+function watchTopOfPage(win: Window, host: PageWatchHost): void {
+  const atTopNow = () => win.scrollY <= 0;
+  let atTop = atTopNow();
+  host.onAtTopChange?.(atTop);
+
+  let pullFrom: number | null = null;
+  let pulling = false;
+  const report = host.onPullGesture;
+  const stop = (phase: 'release' | 'cancel') => {
+    if (pulling) report?.({ phase });
+    pullFrom = null;
+    pulling = false;
+  };
+  // Only a drag that begins with the page at its very top can pull.
+  const begin = (y: number) => {
+    stop('cancel');
+    pullFrom = atTopNow() ? y : null;
+  };
+  const move = (y: number) => {
+    if (pullFrom === null || !report) return;
+    const distance = y - pullFrom;
+    if (!atTopNow() || distance < 0) {
+      // The page scrolled or the drag turned up: this pull is over.
+      stop('cancel');
+      return;
+    }
+    if (distance > 0) {
+      pulling = true;
+      win.getSelection()?.removeAllRanges();
+      report({ phase: 'move', distance });
+    }
+  };
+
+  win.addEventListener('scroll', () => {
+    const nowAtTop = atTopNow();
+    if (nowAtTop !== atTop) {
+      atTop = nowAtTop;
+      host.onAtTopChange?.(atTop);
+    }
+    if (!nowAtTop) stop('cancel');
+  });
+  win.addEventListener('touchstart', (event) => {
+    if (event.touches.length === 1) begin(event.touches[0].clientY);
+    else stop('cancel');
+  });
+  win.addEventListener('touchmove', (event) => {
+    if (event.touches.length === 1) move(event.touches[0].clientY);
+  });
+  win.addEventListener('touchend', () => stop('release'));
+  win.addEventListener('touchcancel', () => stop('cancel'));
+  win.addEventListener('mousedown', (event) => {
+    if (event.button === 0) begin(event.clientY);
+  });
+  win.addEventListener('mousemove', (event) => {
+    if (event.buttons & 1) move(event.clientY);
+    else stop('release');
+  });
+  win.addEventListener('mouseup', () => stop('release'));
+}

@@ -1,0 +1,121 @@
+// The native side of react-native-webview as its Android code behaves: the events its Java
+// emitters send (RNCWebViewClient.createWebViewEvent and the Top*Event classes, RN's
+// ScrollEvent), dispatched on the host element RNCWebView or through the messaging module the
+// library registers, the way React Native delivers them.
+import { act } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+/** What RNCWebViewClient.createWebViewEvent puts in every event. */
+export function webViewEvent(url: string, page: { canGoBack?: boolean; title?: string } = {}) {
+  return {
+    target: 7,
+    url,
+    loading: false,
+    title: page.title ?? '',
+    canGoBack: page.canGoBack ?? false,
+    canGoForward: false,
+  };
+}
+
+/** React Native's synthetic event around a native payload. */
+export function syntheticEvent<T extends object>(nativeEvent: T) {
+  let prevented = false;
+  return {
+    nativeEvent,
+    persist() {},
+    preventDefault() {
+      prevented = true;
+    },
+    isDefaultPrevented: () => prevented,
+    get defaultPrevented() {
+      return prevented;
+    },
+  };
+}
+
+/** The payloads of the direct events, keyed by the host prop that receives them. */
+export const nativeEvents = {
+  /** doUpdateVisitedHistory → TopLoadingStartEvent. */
+  loadingStart: (url: string, page?: { canGoBack?: boolean }) => ({
+    prop: 'onLoadingStart',
+    payload: { ...webViewEvent(url, page), loading: true },
+  }),
+  /** onPageFinished → TopLoadingFinishEvent. */
+  loadingFinish: (url: string, page?: { canGoBack?: boolean }) => ({
+    prop: 'onLoadingFinish',
+    payload: webViewEvent(url, page),
+  }),
+  /** onReceivedError (main frame) → TopLoadingFinishEvent first, then TopLoadingErrorEvent. */
+  loadingError: (url: string, code: number, description: string) => ({
+    prop: 'onLoadingError',
+    payload: { ...webViewEvent(url), code, description },
+  }),
+  /** onReceivedHttpError for the main frame → TopHttpErrorEvent. */
+  httpError: (url: string, statusCode: number, description: string) => ({
+    prop: 'onHttpError',
+    payload: { ...webViewEvent(url), statusCode, description },
+  }),
+  /** onRenderProcessGone → TopRenderProcessGoneEvent, with webView.getUrl(). */
+  renderProcessGone: (url: string | null, didCrash: boolean) => ({
+    prop: 'onRenderProcessGone',
+    payload: { ...webViewEvent(url ?? ''), url, didCrash },
+  }),
+  /** onCreateWindow's WebViewClient → TopOpenWindowEvent carries targetUrl alone. */
+  openWindow: (targetUrl: string) => ({ prop: 'onOpenWindow', payload: { targetUrl } }),
+  /** The event-and-load path → TopShouldStartLoadWithRequestEvent (no lock identifier). */
+  shouldStartLoad: (url: string) => ({
+    prop: 'onShouldStartLoadWithRequest',
+    payload: { ...webViewEvent(url), navigationType: 'other', isTopFrame: true },
+  }),
+  /** RNCWebView.onScrollChanged → RN's ScrollEvent (offsets in dp). */
+  scroll: (y: number) => ({
+    prop: 'onScroll',
+    payload: {
+      contentInset: { top: 0, bottom: 0, left: 0, right: 0 },
+      contentOffset: { x: 0, y },
+      contentSize: { width: 360, height: 2400 },
+      layoutMeasurement: { width: 360, height: 640 },
+      velocity: { x: 0, y: 0 },
+      target: 7,
+      responderIgnoreScroll: true,
+    },
+  }),
+};
+
+export type NativeEvent = ReturnType<(typeof nativeEvents)[keyof typeof nativeEvents]>;
+
+/** Dispatches one event on the host element; returns the synthetic event the props saw. */
+export function dispatch(host: ReactTestInstance, { prop, payload }: NativeEvent) {
+  const event = syntheticEvent(payload);
+  const handler = host.props[prop] as ((e: typeof event) => void) | undefined;
+  if (!handler) throw new Error(`RNCWebView has no ${prop} handler`);
+  act(() => handler(event));
+  return event;
+}
+
+interface MessagingModule {
+  onShouldStartLoadWithRequest(event: object): void;
+  onMessage(event: object): void;
+}
+
+/**
+ * The JS module the library registers for RNCWebView.mMessagingJSModule: the blocking
+ * navigation hook (with a lock identifier) and page messages come through it.
+ */
+export function messagingModule(): MessagingModule {
+  const BatchedBridge = jest.requireActual<{
+    default: { getCallableModule(name: string): MessagingModule | null };
+  }>('react-native/Libraries/BatchedBridge/BatchedBridge').default;
+  const module = BatchedBridge.getCallableModule('RNCWebViewMessagingModule');
+  if (!module) throw new Error('RNCWebViewMessagingModule was not registered');
+  return module;
+}
+
+/** RNCWebView.onMessage → dispatchDirectMessage: the page's message with its source URL. */
+export function postFromPage(host: ReactTestInstance, sourceUrl: string, data: string) {
+  const event = {
+    nativeEvent: { ...webViewEvent(sourceUrl), data },
+    messagingModuleName: host.props.messagingModuleName as string,
+  };
+  act(() => messagingModule().onMessage(event));
+}

@@ -1,0 +1,139 @@
+// The URL launcher through React Native's Linking (its real JS over IntentModule) and
+// expo-web-browser, with IntentModule and ExpoWebBrowser answering as their Kotlin does.
+import { createNativeUrlLauncher } from '../../src/platform/android/urlLauncher';
+import { LaunchError, type InAppBrowserSettings } from '../../src/platform/urlLauncher';
+
+jest.unmock('react-native/Libraries/Linking/Linking');
+jest.mock('react-native/Libraries/Linking/NativeIntentAndroid', () => ({
+  __esModule: true,
+  default: {
+    getInitialURL: jest.fn(async () => null),
+    canOpenURL: jest.fn(),
+    openURL: jest.fn(),
+    openSettings: jest.fn(),
+    sendIntent: jest.fn(),
+  },
+}));
+
+const intent = jest.requireMock<{
+  default: Record<'canOpenURL' | 'openURL', jest.Mock<Promise<boolean>, [string]>>;
+}>('react-native/Libraries/Linking/NativeIntentAndroid').default;
+const webBrowser = (
+  globalThis as unknown as { expo: { modules: Record<string, Record<string, jest.Mock>> } }
+).expo.modules.ExpoWebBrowser as Record<string, jest.Mock>;
+
+const SETTINGS: InAppBrowserSettings = {
+  enableJavaScript: true,
+  enableDomStorage: true,
+  headers: {},
+  showTitle: false,
+};
+
+/** IntentModule.openURL when startActivity throws ActivityNotFoundException. */
+const noActivity = (url: string) =>
+  Object.assign(
+    new Error(
+      `Could not open URL '${url}': No Activity found to handle Intent { act=android.intent.action.VIEW dat=${url.slice(0, 4)}... flg=0x10000000 }`,
+    ),
+    { code: 'EUNSPECIFIED' },
+  );
+
+/** expo-modules-core's CodedException for WebBrowserModule's NoMatchingActivityException. */
+const noBrowser = () =>
+  Object.assign(new Error('No matching browser activity found'), {
+    code: 'ERR_NO_MATCHING_ACTIVITY',
+  });
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('can-open', () => {
+  test.each([
+    [true, [], true],
+    [false, [false], false],
+    [false, [true], true],
+  ])('https: system answers %p, probe answers %j → %p', async (answer, probe, result) => {
+    intent.canOpenURL.mockResolvedValueOnce(answer);
+    for (const p of probe) intent.canOpenURL.mockResolvedValueOnce(p);
+    await expect(createNativeUrlLauncher().canLaunch('https://wa.me/91')).resolves.toBe(result);
+    expect(intent.canOpenURL.mock.calls.map(([url]) => url)).toEqual(
+      ['https://wa.me/91', 'https://example.com'].slice(0, 1 + probe.length),
+    );
+  });
+
+  test('an app scheme is asked once, with no probe', async () => {
+    intent.canOpenURL.mockResolvedValueOnce(false);
+    await expect(createNativeUrlLauncher().canLaunch('upi://pay?pa=a@b')).resolves.toBe(false);
+    expect(intent.canOpenURL).toHaveBeenCalledTimes(1);
+  });
+
+  test("IntentModule's rejection passes through", async () => {
+    intent.canOpenURL.mockRejectedValueOnce(
+      new Error("Could not check if URL 'x:' can be opened: boom"),
+    );
+    await expect(createNativeUrlLauncher().canLaunch('x:')).rejects.toThrow('can be opened');
+  });
+});
+
+describe('open', () => {
+  test('an external app opens the address', async () => {
+    intent.openURL.mockResolvedValueOnce(true);
+    await expect(
+      createNativeUrlLauncher().launch('tel:+911234567890', 'externalApplication', SETTINGS),
+    ).resolves.toBe(true);
+    expect(intent.openURL).toHaveBeenCalledWith('tel:+911234567890');
+  });
+
+  test('"No Activity found" becomes ACTIVITY_NOT_FOUND', async () => {
+    intent.openURL.mockRejectedValueOnce(noActivity('tez://upi/pay'));
+    const launch = createNativeUrlLauncher().launch(
+      'tez://upi/pay',
+      'externalApplication',
+      SETTINGS,
+    );
+    await expect(launch).rejects.toBeInstanceOf(LaunchError);
+    await expect(launch).rejects.toMatchObject({
+      code: 'ACTIVITY_NOT_FOUND',
+      message: 'No Activity found to handle intent { tez://upi/pay }',
+    });
+  });
+
+  test('any other IntentModule failure passes through unchanged', async () => {
+    const failure = new Error('Invalid URL: ');
+    intent.openURL.mockRejectedValueOnce(failure);
+    await expect(
+      createNativeUrlLauncher().launch('x:', 'externalApplication', SETTINGS),
+    ).rejects.toBe(failure);
+  });
+});
+
+describe('in-app browser view', () => {
+  test('opens a Custom Tab without the page title', async () => {
+    await expect(
+      createNativeUrlLauncher().launch('https://example.com/scanner', 'inAppBrowserView', SETTINGS),
+    ).resolves.toBe(true);
+    expect(webBrowser.openBrowserAsync).toHaveBeenCalledWith(
+      'https://example.com/scanner',
+      expect.objectContaining({ showTitle: false }),
+    );
+  });
+
+  test('ERR_NO_MATCHING_ACTIVITY becomes ACTIVITY_NOT_FOUND; other codes pass through', async () => {
+    webBrowser.openBrowserAsync!.mockRejectedValueOnce(noBrowser());
+    await expect(
+      createNativeUrlLauncher().launch('https://example.com/', 'inAppBrowserView', SETTINGS),
+    ).rejects.toMatchObject({ code: 'ACTIVITY_NOT_FOUND' });
+
+    const other = Object.assign(new Error('No url provided'), { code: 'ERR_NO_URL_PROVIDED' });
+    webBrowser.openBrowserAsync!.mockRejectedValueOnce(other);
+    await expect(
+      createNativeUrlLauncher().launch('https://example.com/', 'inAppBrowserView', SETTINGS),
+    ).rejects.toBe(other);
+  });
+
+  test('a non-web address is refused before anything reaches the system', async () => {
+    await expect(
+      createNativeUrlLauncher().launch('intent://x#Intent;end', 'inAppBrowserView', SETTINGS),
+    ).rejects.toMatchObject({ code: 'invalid-argument' });
+    expect(webBrowser.openBrowserAsync).not.toHaveBeenCalled();
+  });
+});

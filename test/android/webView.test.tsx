@@ -1,0 +1,374 @@
+// The Android web view adapter through react-native-webview's own JS (WebView.android.tsx and
+// WebViewShared), with only the native side simulated: the view's commands, RNCWebViewModule
+// and the events the Java code sends.
+import { act, render, screen } from '@testing-library/react-native';
+import ExpoCrypto from 'expo-crypto/build/ExpoCrypto';
+import { ActivityIndicator } from 'react-native';
+import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
+import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { USER_AGENT } from '../../src/config';
+import { classifyNavigation } from '../../src/home/navigationPolicy';
+import { FILE_REQUEST_TYPE, pageCallScript } from '../../src/platform/fileBridgeProtocol';
+import { createNativeWebViewPlatform } from '../../src/platform/android/webView';
+import type {
+  NavigationDelegate,
+  NavigationRequest,
+  WebResourceError,
+} from '../../src/platform/webView';
+import {
+  dispatch,
+  messagingModule,
+  nativeEvents,
+  postFromPage,
+  webViewEvent,
+} from './nativeWebView';
+
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: { isFileUploadSupported: jest.fn(), shouldStartLoadWithLockIdentifier: jest.fn() },
+}));
+jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => ({
+  __esModule: true,
+  ...jest.requireActual('react-native-webview/lib/RNCWebViewNativeComponent'),
+  Commands: {
+    loadUrl: jest.fn(),
+    reload: jest.fn(),
+    goBack: jest.fn(),
+    injectJavaScript: jest.fn(),
+  },
+}));
+
+const HOME = 'https://velkora.com/';
+const commands = jest.mocked(Commands);
+const lockAnswers = jest.mocked(RNCWebViewModule.shouldStartLoadWithLockIdentifier);
+
+/** The app's side, as the home screen registers it: the real policy decides. */
+function recordingDelegate() {
+  const seen: { requests: NavigationRequest[]; started: string[]; finished: string[] } & {
+    errors: WebResourceError[];
+  } = { requests: [], started: [], finished: [], errors: [] };
+  const delegate: NavigationDelegate = {
+    onNavigationRequest: (request) => {
+      seen.requests.push(request);
+      return classifyNavigation(request.url).verdict;
+    },
+    onPageStarted: (url) => void seen.started.push(url),
+    onPageFinished: (url) => void seen.finished.push(url),
+    onWebResourceError: (error) => void seen.errors.push(error),
+  };
+  return { delegate, seen };
+}
+
+async function mountWebView(onAtTopChange?: (atTop: boolean) => void) {
+  const platform = createNativeWebViewPlatform();
+  const controller = platform.createController();
+  const { delegate, seen } = recordingDelegate();
+  await controller.setJavaScriptMode('unrestricted');
+  await controller.setUserAgent(USER_AGENT);
+  await controller.setNavigationDelegate(delegate);
+  await controller.loadRequest('https://velkora.com');
+  await controller.setMediaPlaybackRequiresUserGesture(false);
+  render(<platform.View controller={controller} onAtTopChange={onAtTopChange} />);
+  const host = () => {
+    const hosts = screen.UNSAFE_root.findAll((node) => node.type === ('RNCWebView' as never));
+    expect(hosts).toHaveLength(1);
+    return hosts[0] as ReactTestInstance;
+  };
+  return { controller, seen, host };
+}
+
+let logged: string[];
+beforeEach(() => {
+  jest.clearAllMocks();
+  logged = [];
+  jest.spyOn(console, 'log').mockImplementation((line: string) => void logged.push(line));
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('set-up', () => {
+  test('the native view gets the settings and the home address as its first source', async () => {
+    const { host } = await mountWebView();
+    expect(host().props).toMatchObject({
+      newSource: { uri: HOME, headers: [] },
+      javaScriptEnabled: true,
+      domStorageEnabled: true,
+      javaScriptCanOpenWindowsAutomatically: true,
+      setSupportMultipleWindows: true,
+      scalesPageToFit: true,
+      setBuiltInZoomControls: true,
+      setDisplayZoomControls: false,
+      geolocationEnabled: false,
+      allowFileAccess: false,
+      mixedContentMode: 'never',
+      webviewDebuggingEnabled: false,
+      hasOnOpenWindowEvent: true,
+      messagingEnabled: true,
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly: true,
+      allowsFullscreenVideo: true,
+      mediaPlaybackRequiresUserAction: false,
+      userAgent: USER_AGENT,
+    });
+    // No credentials: RNCWebViewClient falls back to WebViewClient, which cancels HTTP auth.
+    expect(host().props.basicAuthCredential).toBeUndefined();
+    expect(commands.loadUrl).not.toHaveBeenCalled();
+  });
+
+  test('a first load requested after the view is shown becomes its source, not a command', async () => {
+    const platform = createNativeWebViewPlatform();
+    const controller = platform.createController();
+    render(<platform.View controller={controller} />);
+    await act(() => controller.loadRequest('https://velkora.com'));
+    const [host] = screen.UNSAFE_root.findAll((node) => node.type === ('RNCWebView' as never));
+    expect(host?.props.newSource).toEqual({ uri: HOME, headers: [] });
+    expect(commands.loadUrl).not.toHaveBeenCalled();
+  });
+
+  test('the bridge secret comes from the native random source, not Math.random', async () => {
+    // Hermes has no Web Crypto: the token must come from expo-crypto's SecureRandom.
+    const crypto = Object.getOwnPropertyDescriptor(globalThis, 'crypto');
+    Object.defineProperty(globalThis, 'crypto', { value: undefined, configurable: true });
+    const random = jest.spyOn(Math, 'random');
+    jest.mocked(ExpoCrypto.getRandomValues).mockImplementation((bytes: Uint8Array) => {
+      bytes.set(Array.from({ length: bytes.length }, (_, i) => 0xa0 + i));
+      return bytes;
+    });
+    try {
+      const { host } = await mountWebView();
+      const script = host().props.injectedJavaScriptBeforeContentLoaded as string;
+      expect(script).toContain('"a0a1a2a3a4a5a6a7a8a9aaabacadaeaf"');
+      expect(random).not.toHaveBeenCalled();
+    } finally {
+      if (crypto) Object.defineProperty(globalThis, 'crypto', crypto);
+    }
+  });
+});
+
+describe('page events', () => {
+  test('page started and page finished reach the callbacks with their address', async () => {
+    const { seen, host } = await mountWebView();
+    dispatch(host(), nativeEvents.loadingStart(HOME));
+    dispatch(host(), nativeEvents.loadingFinish(HOME));
+    expect(seen.started).toEqual([HOME]);
+    expect(seen.finished).toEqual([HOME]);
+  });
+
+  test('a failed main document: page finished, then a main-frame error, and no panel of the library', async () => {
+    const { seen, host } = await mountWebView();
+    dispatch(host(), nativeEvents.loadingStart(HOME));
+    // RNCWebViewClient.onReceivedError emits the finish event before the error.
+    dispatch(host(), nativeEvents.loadingFinish(HOME));
+    const error = dispatch(
+      host(),
+      nativeEvents.loadingError(HOME, -2, 'net::ERR_NAME_NOT_RESOLVED'),
+    );
+    expect(seen.finished).toEqual([HOME]);
+    expect(seen.errors).toEqual([
+      { isForMainFrame: true, description: 'net::ERR_NAME_NOT_RESOLVED' },
+    ]);
+    expect(error.isDefaultPrevented()).toBe(true);
+    expect(screen.queryByText('Error loading page')).toBeNull();
+    expect(screen.queryByText(/Error Code/)).toBeNull();
+  });
+
+  test('an HTTP error status is not a resource error', async () => {
+    const { seen, host } = await mountWebView();
+    dispatch(host(), nativeEvents.httpError(HOME, 404, 'Not Found'));
+    dispatch(host(), nativeEvents.loadingFinish(HOME));
+    expect(seen.errors).toEqual([]);
+    expect(seen.finished).toEqual([HOME]);
+  });
+
+  test('can-go-back follows the history the native events report', async () => {
+    const { controller, host } = await mountWebView();
+    await expect(controller.canGoBack()).resolves.toBe(false);
+    dispatch(host(), nativeEvents.loadingStart('https://velkora.com/games', { canGoBack: true }));
+    await expect(controller.canGoBack()).resolves.toBe(true);
+    await controller.goBack();
+    expect(commands.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('reload is a command and never draws the library spinner over the page', async () => {
+    const { controller, host } = await mountWebView();
+    dispatch(host(), nativeEvents.loadingFinish(HOME));
+    await act(() => controller.reload());
+    expect(commands.reload).toHaveBeenCalledTimes(1);
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+  });
+
+  test.each([
+    [0, []],
+    [120, [false]],
+    [0.5, [false]],
+    [-3, []],
+  ])('scrolling to %p reports at-top changes %j', async (y, reports) => {
+    const atTop: boolean[] = [];
+    const { host } = await mountWebView((value) => void atTop.push(value));
+    dispatch(host(), nativeEvents.scroll(y));
+    expect(atTop).toEqual(reports);
+  });
+
+  test('scrolling away and back to the top reports both changes once', async () => {
+    const atTop: boolean[] = [];
+    const { host } = await mountWebView((value) => void atTop.push(value));
+    for (const y of [40, 200, 0, 0]) dispatch(host(), nativeEvents.scroll(y));
+    expect(atTop).toEqual([false, true]);
+  });
+});
+
+describe('navigations the page starts', () => {
+  test.each([
+    ['https://velkora.com/tournaments', 'https://velkora.com/tournaments'],
+    ['https://example.org/a b', 'https://example.org/a%20b'],
+    ['HTTPS://VELKORA.COM/Lobby', 'https://velkora.com/Lobby'],
+  ])('navigate: %s is answered handled and loaded afresh as %s', async (url, loaded) => {
+    const { seen, host } = await mountWebView();
+    dispatch(host(), nativeEvents.shouldStartLoad(url));
+    expect(seen.requests).toEqual([{ url, isMainFrame: true, headers: {} }]);
+    expect(commands.loadUrl).toHaveBeenCalledTimes(1);
+    expect(commands.loadUrl).toHaveBeenCalledWith(expect.anything(), loaded);
+  });
+
+  test.each([
+    'tel:+911234567890',
+    'https://wa.me/911234567890',
+    'intent://scan#Intent;end',
+    'upi://pay?pa=x@y',
+  ])('prevent: %s loads nothing', async (url) => {
+    const { seen, host } = await mountWebView();
+    dispatch(host(), nativeEvents.shouldStartLoad(url));
+    expect(seen.requests.map((r) => r.url)).toEqual([url]);
+    expect(commands.loadUrl).not.toHaveBeenCalled();
+  });
+
+  test('the blocking hook, when the library uses it, is answered at once: never proceed on its own', async () => {
+    const { host } = await mountWebView();
+    const { messagingModuleName } = host().props as { messagingModuleName: string };
+    for (const [url, lockIdentifier] of [
+      ['https://velkora.com/news', 11],
+      ['tel:100', 12],
+    ] as const) {
+      act(() =>
+        messagingModule().onShouldStartLoadWithRequest({
+          nativeEvent: { ...webViewEvent(url), lockIdentifier },
+          messagingModuleName,
+        }),
+      );
+    }
+    expect(lockAnswers.mock.calls).toEqual([
+      [false, 11],
+      [false, 12],
+    ]);
+    expect(commands.loadUrl.mock.calls.map(([, url]) => url)).toEqual(['https://velkora.com/news']);
+  });
+
+  test('a popup goes through the same decision and loads in this view', async () => {
+    const { seen, host } = await mountWebView();
+    dispatch(host(), nativeEvents.openWindow('https://example.org/promo'));
+    dispatch(host(), nativeEvents.openWindow('https://t.me/velkora'));
+    expect(seen.requests.map((r) => r.url)).toEqual([
+      'https://example.org/promo',
+      'https://t.me/velkora',
+    ]);
+    expect(commands.loadUrl.mock.calls.map(([, url]) => url)).toEqual([
+      'https://example.org/promo',
+    ]);
+  });
+
+  test('a popup or load of the address already shown still loads it', async () => {
+    const { controller, host } = await mountWebView();
+    dispatch(host(), nativeEvents.loadingFinish(HOME));
+    dispatch(host(), nativeEvents.openWindow(HOME));
+    await act(() => controller.loadRequest(HOME));
+    expect(commands.loadUrl.mock.calls.map(([, url]) => url)).toEqual([HOME, HOME]);
+  });
+
+  test.each([
+    'javascript://velkora.com/%0Aalert(document.cookie)',
+    'data://velkora.com/text/html,<script>alert(1)</script>',
+    'file://velkora.com/data/data/com.velkora.app/app_webview/Cookies',
+    'content://velkora.com/media/1',
+  ])('an own-host address with another scheme gets navigate but never loads: %s', async (url) => {
+    const { seen, host } = await mountWebView();
+    dispatch(host(), nativeEvents.openWindow(url));
+    dispatch(host(), nativeEvents.shouldStartLoad(url));
+    expect(seen.requests).toHaveLength(2);
+    expect(classifyNavigation(url).verdict).toBe('navigate');
+    expect(commands.loadUrl).not.toHaveBeenCalled();
+    expect(logged.filter((line) => line.startsWith('[VELKORA] Not loaded'))).toHaveLength(2);
+  });
+});
+
+describe('messages from the page', () => {
+  const DOC = 'd'.repeat(32);
+  const request = (token: string, id = 1) =>
+    JSON.stringify({
+      type: FILE_REQUEST_TYPE,
+      token,
+      doc: DOC,
+      id,
+      multiple: false,
+      accept: '',
+      capture: false,
+    });
+
+  test('only a request with the secret of the injected script reaches the file chooser', async () => {
+    const { controller, host } = await mountWebView();
+    const selector = jest.fn(async () => []);
+    await controller.setOnShowFileSelector(selector);
+    const script = host().props.injectedJavaScriptBeforeContentLoaded as string;
+    const token = /var token = "([0-9a-f]{32})"/.exec(script)?.[1] as string;
+
+    postFromPage(host(), 'https://ads.example/frame', request('0'.repeat(32)));
+    postFromPage(host(), HOME, 'not json');
+    expect(selector).not.toHaveBeenCalled();
+
+    postFromPage(host(), HOME, request(token, 4));
+    await act(async () => {});
+    expect(selector).toHaveBeenCalledTimes(1);
+    // Nothing picked: the page's request is answered with no files.
+    expect(commands.injectJavaScript).toHaveBeenCalledTimes(1);
+    expect(commands.injectJavaScript.mock.calls[0]?.[1]).toBe(
+      pageCallScript({ op: 'cancel', doc: DOC, id: 4 }),
+    );
+  });
+});
+
+describe('a dead renderer', () => {
+  test('a new native view opens the last address shown, under the loading layer until it finishes', async () => {
+    const { seen, host } = await mountWebView();
+    const first = host();
+    dispatch(first, nativeEvents.loadingStart('https://velkora.com/wallet'));
+    dispatch(first, nativeEvents.loadingFinish('https://velkora.com/wallet'));
+    dispatch(first, nativeEvents.renderProcessGone('https://velkora.com/wallet', false));
+
+    const second = host();
+    expect(second).not.toBe(first);
+    expect(second.props.newSource).toEqual({ uri: 'https://velkora.com/wallet', headers: [] });
+    expect(screen.getByTestId('loading-layer')).toBeOnTheScreen();
+    expect(logged.filter((line) => line.startsWith('[VELKORA] '))).toEqual([
+      '[VELKORA] Web view renderer was stopped; reopening https://velkora.com/wallet',
+    ]);
+
+    dispatch(second, nativeEvents.loadingFinish('https://velkora.com/wallet'));
+    expect(screen.queryByTestId('loading-layer')).toBeNull();
+    expect(seen.finished).toEqual(['https://velkora.com/wallet', 'https://velkora.com/wallet']);
+    // Commands now reach the new view.
+    dispatch(second, nativeEvents.shouldStartLoad('https://velkora.com/games'));
+    expect(commands.loadUrl).toHaveBeenLastCalledWith(
+      expect.anything(),
+      'https://velkora.com/games',
+    );
+  });
+
+  test('without an address from the dead view, the last one it reported is reopened', async () => {
+    const { host } = await mountWebView();
+    dispatch(host(), nativeEvents.loadingStart('https://velkora.com/match/7'));
+    dispatch(host(), nativeEvents.renderProcessGone(null, true));
+    expect(host().props.newSource).toEqual({ uri: 'https://velkora.com/match/7', headers: [] });
+    expect(logged).toContain(
+      '[VELKORA] Web view renderer crashed; reopening https://velkora.com/match/7',
+    );
+  });
+});
