@@ -117,3 +117,12 @@ test('the input gets input and change, bubbling and composed; a cancel bubbles',
   );
   assert.deepEqual(app.errors, []);
 });
+
+test('an input in a same-origin frame of the page is served by the app picker', async () => {
+  await open('framed.html');
+  const frame = await (await (await app.frame()).waitForSelector('#uploader')).contentFrame();
+  await frame.waitForSelector('#selfie');
+  await tapAndChoose(frame, '#selfie', [passport]);
+  await frame.waitForFunction(() => document.querySelector('#selfie-result').textContent !== '');
+  assert.equal(await frame.locator('#selfie-result').textContent(), 'passport.png (12 bytes)');
+});
