@@ -23,6 +23,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { deliveryFigures, deliveryLines } from './benchDelivery.mjs';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
 import ts from 'typescript';
 
@@ -298,3 +299,4 @@ line(
   `${(median(frameShares) * 100).toFixed(1)} % (lowest ${(Math.min(...frameShares) * 100).toFixed(1)} %, ${frameCount} frames)`,
 );
 line('One navigation decision, median over 100,000 addresses', `${micros.toFixed(3)} µs`);
+for (const [label, value] of deliveryLines(deliveryFigures())) line(label, value);

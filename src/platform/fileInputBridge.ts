@@ -1,24 +1,18 @@
 // The page side of the file chooser: a script the web view runs in the page's main document.
-// It takes over the page's file inputs (a tap, click(), showPicker()), asks the app for files
-// with the input's mode, and puts the answer into that same input as its chosen files.
+// It takes over the page's file inputs (a tap, a label, click(), showPicker(), an input never
+// added to the page), asks the app for files with the input's mode, and assembles the answer,
+// which arrives in chunks, into that same input's chosen files.
 
+import {
+  FILE_ACK_TYPE,
+  FILE_FAIL_TYPE,
+  FILE_GONE_TYPE,
+  FILE_PAGE_TYPE,
+  FILE_REQUEST_TYPE,
+  type FileRequest,
+  PAGE_ENTRY,
+} from './fileBridgeProtocol';
 import type { FileSelectorParams } from './webView';
-
-export const FILE_REQUEST_TYPE = 'velkora:file-request';
-
-export interface FileRequest {
-  readonly id: number;
-  readonly multiple: boolean;
-  readonly accept: string;
-  readonly capture: boolean;
-}
-
-/** A file handed to the page as its name, type and bytes in base64. */
-export interface EncodedFile {
-  readonly name: string;
-  readonly type: string;
-  readonly base64: string;
-}
 
 /** A fresh secret for one web view: only the injected script knows it. */
 export function newBridgeToken(
@@ -29,31 +23,10 @@ export function newBridgeToken(
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
-/**
- * Validates a message from the page. Only a well-formed request carrying this web view's token
- * is accepted; anything else (a frame or script that does not know the token) gives null.
- */
-export function parseFileRequest(data: unknown, token: string): FileRequest | null {
-  let message: unknown = data;
-  if (typeof data === 'string') {
-    if (data.length > 4096) return null;
-    try {
-      message = JSON.parse(data);
-    } catch {
-      return null;
-    }
-  }
-  if (typeof message !== 'object' || message === null) return null;
-  const { type, token: sent, id, multiple, accept, capture } = message as Record<string, unknown>;
-  if (type !== FILE_REQUEST_TYPE || sent !== token) return null;
-  if (typeof id !== 'number' || !Number.isSafeInteger(id) || id < 1) return null;
-  if (typeof multiple !== 'boolean' || typeof capture !== 'boolean') return null;
-  if (typeof accept !== 'string' || accept.length > 1024) return null;
-  return { id, multiple, accept, capture };
-}
-
 /** What the web view reports to the app's file chooser hook for a request. */
-export function fileSelectorParamsOf(request: FileRequest): FileSelectorParams {
+export function fileSelectorParamsOf(
+  request: Pick<FileRequest, 'multiple' | 'accept' | 'capture'>,
+): FileSelectorParams {
   return {
     mode: request.multiple ? 'openMultiple' : 'open',
     acceptTypes: request.accept
@@ -65,83 +38,220 @@ export function fileSelectorParamsOf(request: FileRequest): FileSelectorParams {
   };
 }
 
-/** Source of the page script; the token is the only thing put into it. */
+/** Received chunks are folded into a Blob every this many bytes, so they are not kept twice. */
+const FOLD_BYTES = 1024 * 1024;
+
+/**
+ * Source of the page script; the token is the only thing put into it.
+ *
+ * Each copy of the script draws its own document id and keeps it, the token and its pending
+ * requests to itself: its messages are written as JSON text by hand and sent through functions
+ * taken before the page's own scripts run, so nothing the page defines later sees them. A message
+ * of the app for another document is answered "gone", which tells the app to drop the delivery.
+ *
+ * The browser opens a file input's chooser as the default action of its DOMActivate event, which
+ * it fires only for clicks the page did not cancel. The script cancels that event instead and
+ * asks the app, and only while the page has user activation, as the browser's chooser would.
+ */
 export function fileInputBridgeScript(token: string): string {
   return `(function () {
-  if (window.__velkoraDeliverFiles) return;
+  if (window.${PAGE_ENTRY}) return;
   var token = ${JSON.stringify(token)};
-  var pending = {};
+  var apply = Reflect.apply;
+  var stringify = JSON.stringify;
+  var decode = window.atob;
+  var preventDefault = Event.prototype.preventDefault;
+  var elementClick = HTMLElement.prototype.click;
+  var showPicker = HTMLInputElement.prototype.showPicker;
+  var native = window.ReactNativeWebView;
+  var nativePost = native && native.postMessage;
+  var parentWindow = window.parent;
+  var origin = location.origin;
+  var activation = navigator.userActivation;
+  var docId = (function () {
+    var bytes = new Uint8Array(16);
+    crypto.getRandomValues(bytes);
+    var text = '';
+    for (var i = 0; i < bytes.length; i += 1) text += (bytes[i] < 16 ? '0' : '') + bytes[i].toString(16);
+    return text;
+  })();
+  var pending = new Map();
+  var deliveries = new Map();
+  var watched = new WeakSet();
   var nextId = 0;
 
-  function post(message) {
-    if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(JSON.stringify(message));
-    else if (window.parent !== window) window.parent.postMessage(message, location.origin);
+  function post(fields) {
+    var text = '{';
+    for (var i = 0; i < fields.length; i += 2) {
+      text += (i ? ',' : '') + stringify(fields[i]) + ':' + stringify(fields[i + 1]);
+    }
+    text += '}';
+    if (nativePost) apply(nativePost, native, [text]);
+    else if (parentWindow !== window) parentWindow.postMessage(text, origin);
   }
 
   function isFileInput(element) {
-    return !!element && element.tagName === 'INPUT' && String(element.type).toLowerCase() === 'file';
+    return element instanceof HTMLInputElement && element.type === 'file';
+  }
+
+  function fire(input, type, composed) {
+    input.dispatchEvent(new Event(type, { bubbles: true, composed: composed }));
   }
 
   function ask(input) {
-    if (input.disabled) return;
+    if (input.disabled || (activation && !activation.isActive)) return;
     nextId += 1;
-    pending[nextId] = input;
-    post({
-      type: ${JSON.stringify(FILE_REQUEST_TYPE)},
-      token: token,
-      id: nextId,
-      multiple: !!input.multiple,
-      accept: String(input.accept || '').slice(0, 1024),
-      capture: input.hasAttribute('capture')
-    });
+    pending.set(nextId, input);
+    post([
+      'type', ${JSON.stringify(FILE_REQUEST_TYPE)}, 'token', token, 'doc', docId, 'id', nextId,
+      'multiple', !!input.multiple, 'accept', String(input.accept || '').slice(0, 1024),
+      'capture', input.hasAttribute('capture')
+    ]);
   }
 
-  document.addEventListener('click', function (event) {
-    if (!isFileInput(event.target)) return;
-    event.preventDefault();
-    ask(event.target);
-  }, true);
+  function watch(input) {
+    if (watched.has(input)) return;
+    watched.add(input);
+    input.addEventListener('DOMActivate', function (event) {
+      apply(preventDefault, event, []);
+      ask(input);
+    }, true);
+  }
 
-  var showPicker = HTMLInputElement.prototype.showPicker;
+  // Taps and label clicks reach the input as a click through the window; click() from a script
+  // also reaches inputs that are not in the page.
+  window.addEventListener('click', function (event) {
+    var target = event.composedPath()[0];
+    if (isFileInput(target)) watch(target);
+  }, true);
+  HTMLElement.prototype.click = function () {
+    if (isFileInput(this)) watch(this);
+    return apply(elementClick, this, arguments);
+  };
   if (showPicker) {
     HTMLInputElement.prototype.showPicker = function () {
-      if (isFileInput(this)) ask(this);
-      else return showPicker.apply(this, arguments);
+      if (!isFileInput(this)) return apply(showPicker, this, arguments);
+      if (this.disabled) throw new DOMException('The input is disabled.', 'InvalidStateError');
+      if (activation && !activation.isActive) {
+        throw new DOMException('showPicker() requires a user gesture.', 'NotAllowedError');
+      }
+      ask(this);
     };
   }
 
+  function gone(delivery) {
+    post(['type', ${JSON.stringify(FILE_GONE_TYPE)}, 'token', token, 'delivery', delivery]);
+  }
+
+  function ack(delivery, seq) {
+    post(['type', ${JSON.stringify(FILE_ACK_TYPE)}, 'token', token, 'delivery', delivery, 'seq', seq]);
+  }
+
+  function fail(delivery, state, reason) {
+    deliveries.delete(delivery);
+    post(['type', ${JSON.stringify(FILE_FAIL_TYPE)}, 'token', token, 'delivery', delivery, 'reason', reason]);
+    fire(state.input, 'cancel', false);
+  }
+
   function bytesOf(base64) {
-    var binary = atob(base64);
+    var binary = apply(decode, window, [base64]);
     var bytes = new Uint8Array(binary.length);
     for (var i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
     return bytes;
   }
 
-  function fileOf(item) {
-    if (Object.prototype.toString.call(item) === '[object File]') return item;
-    return new File([bytesOf(item.base64)], item.name, { type: item.type });
+  function begin(message) {
+    var input = pending.get(message.id);
+    pending.delete(message.id);
+    if (!input) return false;
+    var files = [];
+    var count = input.multiple ? message.files.length : Math.min(1, message.files.length);
+    for (var i = 0; i < count; i += 1) {
+      var info = message.files[i];
+      files.push({ name: info.name, type: info.type, size: info.size, received: 0, blobs: [], parts: [], partBytes: 0 });
+    }
+    deliveries.set(message.delivery, { input: input, files: files, seq: 0 });
+    return true;
   }
 
-  window.__velkoraDeliverFiles = function (id, files) {
-    var input = pending[id];
-    delete pending[id];
-    if (!input) return;
-    if (!files || files.length === 0) {
-      input.dispatchEvent(new Event('cancel'));
-      return;
+  function chunk(state, message) {
+    var file = state.files[message.file];
+    if (!file) return 'A chunk names no file of the delivery';
+    var bytes = bytesOf(message.data);
+    file.received += bytes.length;
+    if (file.received > file.size) return 'File ' + message.file + ' is longer than announced';
+    file.parts.push(bytes);
+    file.partBytes += bytes.length;
+    if (file.partBytes >= ${FOLD_BYTES}) {
+      file.blobs.push(new Blob(file.parts));
+      file.parts = [];
+      file.partBytes = 0;
     }
+    return null;
+  }
+
+  function end(state) {
     var chosen = new DataTransfer();
-    var count = input.multiple ? files.length : 1;
-    for (var i = 0; i < count; i += 1) chosen.items.add(fileOf(files[i]));
-    input.files = chosen.files;
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-    input.dispatchEvent(new Event('change', { bubbles: true }));
-  };
+    for (var i = 0; i < state.files.length; i += 1) {
+      var file = state.files[i];
+      if (file.received !== file.size) return 'File ' + i + ' arrived incomplete';
+      file.blobs.push(new Blob(file.parts));
+      chosen.items.add(new File(file.blobs, file.name, { type: file.type }));
+    }
+    state.input.files = chosen.files;
+    fire(state.input, 'input', true);
+    fire(state.input, 'change', true);
+    return null;
+  }
+
+  Object.defineProperty(window, ${JSON.stringify(PAGE_ENTRY)}, {
+    value: function (message) {
+      if (typeof message !== 'object' || message === null) return;
+      var delivery = message.delivery;
+      if (message.doc !== docId) {
+        if (typeof delivery === 'number') gone(delivery);
+        return;
+      }
+      if (message.op === 'cancel') {
+        var input = pending.get(message.id);
+        pending.delete(message.id);
+        if (input) fire(input, 'cancel', false);
+        return;
+      }
+      if (message.op === 'begin') {
+        if (begin(message)) ack(delivery, 0);
+        else gone(delivery);
+        return;
+      }
+      var state = deliveries.get(delivery);
+      if (!state) {
+        gone(delivery);
+        return;
+      }
+      if (message.op === 'abort') {
+        deliveries.delete(delivery);
+        fire(state.input, 'cancel', false);
+        return;
+      }
+      if (message.seq !== state.seq + 1) {
+        fail(delivery, state, 'Message ' + (state.seq + 1) + ' of the delivery is missing');
+        return;
+      }
+      state.seq = message.seq;
+      var problem =
+        message.op === 'chunk' ? chunk(state, message)
+        : message.op === 'end' ? end(state)
+        : 'Unknown message ' + String(message.op);
+      if (problem) fail(delivery, state, problem);
+      else {
+        if (message.op === 'end') deliveries.delete(delivery);
+        ack(delivery, message.seq);
+      }
+    }
+  });
+
+  // The app learns which document it is showing: files for any other one are dropped.
+  post(['type', ${JSON.stringify(FILE_PAGE_TYPE)}, 'token', token, 'doc', docId]);
 })();
 true;`;
-}
-
-/** A script that hands the answer to request `id` to the page. */
-export function deliverFilesScript(id: number, files: readonly EncodedFile[]): string {
-  return `window.__velkoraDeliverFiles && window.__velkoraDeliverFiles(${id}, ${JSON.stringify(files)}); true;`;
 }

@@ -31,3 +31,7 @@ export function pathOfFileUri(uri: string): string | null {
     return null;
   }
 }
+
+export function forgetPickedFile(path: string): void {
+  byPath.delete(path);
+}

@@ -1,10 +1,11 @@
-// The file picker through expo-document-picker and the reader through expo-file-system's File,
+// The file picker through expo-document-picker and the picked copies through expo-file-system's
+// File and file handle,
 // with DocumentPickerModule answering as its Kotlin does and jest-expo's in-memory file system
 // standing in for the device's.
 import { File } from 'expo-file-system';
 
 import { createNativeFilePicker } from '../../src/platform/android/filePicker';
-import { readPickedFiles } from '../../src/platform/android/pickedFileReader';
+import { createNativePickedFileStore } from '../../src/platform/android/pickedFileStore';
 import type { PickOptions } from '../../src/platform/filePicker';
 
 const picker = (
@@ -47,7 +48,7 @@ test('cancelling picks nothing', async () => {
   await expect(createNativeFilePicker().pickFiles(options(true))).resolves.toBeNull();
 });
 
-test('picked files come back with local paths and are read under their own names and types', async () => {
+test('picked files come back with local paths, are read in bounded reads under their own names and types, and deleted', async () => {
   picker.getDocumentAsync!.mockResolvedValueOnce({
     canceled: false,
     assets: [
@@ -81,14 +82,21 @@ test('picked files come back with local paths and are read under their own names
     file.create({ intermediates: true, overwrite: true });
     file.write(new Uint8Array(bytes));
   }
-  await expect(
-    readPickedFiles([`${CACHE}/6f1c%20a.pdf`, 'content://media/1', `${CACHE}/9b2e`]),
-  ).resolves.toEqual([
-    { name: 'KYC form.pdf', type: 'application/pdf', base64: 'JVBE' },
-    { name: 'selfie', type: 'application/octet-stream', base64: '/9g=' },
-  ]);
+  const store = createNativePickedFileStore();
+  const pdf = await store.open(`${CACHE}/6f1c%20a.pdf`);
+  expect(pdf).toMatchObject({ name: 'KYC form.pdf', type: 'application/pdf', size: 3 });
+  const parts = [await pdf.read(2), await pdf.read(2)];
+  expect(parts.map((part) => Array.from(part))).toEqual([[0x25, 0x50], [0x44]]);
+  pdf.close();
+  const selfie = await store.open(`${CACHE}/9b2e`);
+  expect(selfie).toMatchObject({ name: 'selfie', type: 'application/octet-stream', size: 2 });
+  selfie.close();
+
+  store.discard(`${CACHE}/6f1c%20a.pdf`);
+  expect(new File(`${CACHE}/6f1c%20a.pdf`).exists).toBe(false);
+  expect(new File(`${CACHE}/9b2e`).exists).toBe(true);
 });
 
-test('a file that cannot be read rejects the whole read', async () => {
-  await expect(readPickedFiles([`${CACHE}/gone.bin`])).rejects.toThrow();
+test('a file that cannot be read cannot be opened', async () => {
+  await expect(createNativePickedFileStore().open(`${CACHE}/gone.bin`)).rejects.toThrow();
 });

@@ -3,6 +3,7 @@
 // and the events the Java code sends.
 import { act, render, screen } from '@testing-library/react-native';
 import ExpoCrypto from 'expo-crypto/build/ExpoCrypto';
+import { File } from 'expo-file-system';
 import { ActivityIndicator } from 'react-native';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
@@ -10,7 +11,12 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { USER_AGENT } from '../../src/config';
 import { classifyNavigation } from '../../src/home/navigationPolicy';
-import { FILE_REQUEST_TYPE } from '../../src/platform/fileInputBridge';
+import {
+  FILE_ACK_TYPE,
+  FILE_REQUEST_TYPE,
+  pageCallScript,
+} from '../../src/platform/fileBridgeProtocol';
+import { rememberPickedFile } from '../../src/platform/pickedFiles';
 import { createNativeWebViewPlatform } from '../../src/platform/android/webView';
 import type {
   NavigationDelegate,
@@ -301,10 +307,12 @@ describe('navigations the page starts', () => {
 });
 
 describe('messages from the page', () => {
+  const DOC = 'd'.repeat(32);
   const request = (token: string, id = 1) =>
     JSON.stringify({
       type: FILE_REQUEST_TYPE,
       token,
+      doc: DOC,
       id,
       multiple: false,
       accept: '',
@@ -327,7 +335,56 @@ describe('messages from the page', () => {
     expect(selector).toHaveBeenCalledTimes(1);
     // Nothing picked: the page's request is answered with no files.
     expect(commands.injectJavaScript).toHaveBeenCalledTimes(1);
-    expect(commands.injectJavaScript.mock.calls[0]?.[1]).toContain('__velkoraDeliverFiles(4, [])');
+    expect(commands.injectJavaScript.mock.calls[0]?.[1]).toBe(
+      pageCallScript({ op: 'cancel', doc: DOC, id: 4 }),
+    );
+  });
+
+  test('a picked file goes to the page in acknowledged chunks, and its copy is deleted', async () => {
+    const { controller, host } = await mountWebView();
+    const script = host().props.injectedJavaScriptBeforeContentLoaded as string;
+    const token = /var token = "([0-9a-f]{32})"/.exec(script)?.[1] as string;
+    const uri = 'file:///mock/cache/DocumentPicker/1c9e.png';
+    const copy = new File(uri);
+    copy.create({ intermediates: true, overwrite: true });
+    copy.write(new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
+    rememberPickedFile('/mock/cache/DocumentPicker/1c9e.png', {
+      name: 'passport.png',
+      mimeType: 'image/png',
+    });
+    await controller.setOnShowFileSelector(async () => [uri]);
+
+    const injected = () =>
+      commands.injectJavaScript.mock.calls.map(([, call]) =>
+        JSON.parse(/\((\{.*\})\);true;$/.exec(call)?.[1] as string),
+      );
+    const ack = (delivery: number, seq: number) =>
+      postFromPage(host(), HOME, JSON.stringify({ type: FILE_ACK_TYPE, token, delivery, seq }));
+
+    postFromPage(host(), HOME, request(token, 2));
+    await act(async () => {});
+    expect(injected()).toEqual([
+      {
+        op: 'begin',
+        doc: DOC,
+        id: 2,
+        delivery: 1,
+        seq: 0,
+        files: [{ name: 'passport.png', type: 'image/png', size: 4 }],
+      },
+    ]);
+    // Nothing more goes out before the page has taken the announcement.
+    ack(1, 0);
+    await act(async () => {});
+    expect(injected().slice(1)).toEqual([
+      { op: 'chunk', doc: DOC, delivery: 1, seq: 1, file: 0, data: 'iVBORw==' },
+      { op: 'end', doc: DOC, delivery: 1, seq: 2 },
+    ]);
+    expect(copy.exists).toBe(true);
+    ack(1, 1);
+    ack(1, 2);
+    await act(async () => {});
+    expect(copy.exists).toBe(false);
   });
 });
 

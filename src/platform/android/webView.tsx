@@ -27,20 +27,13 @@ import type {
 import { LoadingLayer } from '../../home/LoadingLayer';
 import { cssColor } from '../../shared/color';
 import { debugPrint } from '../../shared/log';
-import { reportUncaught } from '../../shared/uncaught';
-import {
-  deliverFilesScript,
-  type EncodedFile,
-  fileInputBridgeScript,
-  fileSelectorParamsOf,
-  newBridgeToken,
-  parseFileRequest,
-} from '../fileInputBridge';
+import type { FileBridgeHost } from '../fileBridgeHost';
+import { fileInputBridgeScript, newBridgeToken } from '../fileInputBridge';
 import { isLoadableAddress } from '../loadableAddress';
 import { mayProceed } from '../navigationRouting';
 import type { WebViewController, WebViewHostProps, WebViewPlatform } from '../webView';
 import { WebViewControllerCore } from '../webViewControllerCore';
-import { readPickedFiles } from './pickedFileReader';
+import { createAndroidFileBridge } from './fileBridge';
 
 let debuggingEnabled = false;
 
@@ -143,23 +136,16 @@ function AndroidWebViewHost({ controller, onAtTopChange }: WebViewHostProps) {
   // carries this view's secret, which only that script knows.
   const [token] = useState(() => newBridgeToken(getRandomValues));
   const bridgeScript = useMemo(() => fileInputBridgeScript(token), [token]);
-  const onMessage = ({ nativeEvent }: WebViewMessageEvent) => {
-    const request = parseFileRequest(nativeEvent.data, token);
-    const selector = core.fileSelector;
-    if (request === null || selector === null) return;
-    const answer = (files: readonly EncodedFile[]) => {
-      if (nativeView.current) {
-        Commands.injectJavaScript(nativeView.current, deliverFilesScript(request.id, files));
-      }
-    };
-    selector(fileSelectorParamsOf(request))
-      .then(readPickedFiles)
-      .then(answer, (error: unknown) => {
-        // The page's request must not stay open: it gets nothing, and the failure is reported.
-        answer([]);
-        reportUncaught(error);
-      });
-  };
+  const fileBridge = useRef<FileBridgeHost | null>(null);
+  useEffect(() => {
+    const bridge = createAndroidFileBridge(token, core, (script) => {
+      if (nativeView.current) Commands.injectJavaScript(nativeView.current, script);
+    });
+    fileBridge.current = bridge;
+    return () => bridge.dispose();
+  }, [core, token, nativeView]);
+  const onMessage = ({ nativeEvent }: WebViewMessageEvent) =>
+    fileBridge.current?.receive(nativeEvent.data);
 
   // Every reported navigation is answered "handled by the app"; a navigate verdict loads the
   // address afresh. Sub-frame requests are cancelled natively before they are reported.

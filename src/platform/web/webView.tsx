@@ -6,17 +6,12 @@ import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState }
 
 import { cssColor } from '../../shared/color';
 import { reportUncaught } from '../../shared/uncaught';
-import {
-  fileInputBridgeScript,
-  fileSelectorParamsOf,
-  newBridgeToken,
-  parseFileRequest,
-} from '../fileInputBridge';
+import { fileInputBridgeScript, newBridgeToken } from '../fileInputBridge';
 import { mayProceed } from '../navigationRouting';
-import { pathOfFileUri, pickedFileAt } from '../pickedFiles';
 import type { PageHooks, WebViewController, WebViewHostProps, WebViewPlatform } from '../webView';
 import { WebViewControllerCore } from '../webViewControllerCore';
 import { browserBack } from './browserBack';
+import { createPreviewFileBridge } from './fileBridge';
 import { type NavigateEventLike, navigationOf } from './navigationApi';
 import { type PageWatchHost, watchDocument } from './pageWatch';
 
@@ -24,7 +19,6 @@ import { type PageWatchHost, watchDocument } from './pageWatch';
 const DOCUMENT_START_HOOK = '__velkoraDocumentStart';
 
 type DocumentStartHost = Window & { [DOCUMENT_START_HOOK]?: (win: Window) => void };
-type Deliver = (id: number, files: readonly Blob[]) => void;
 
 /** Fired on window after each page finished, with its address, for the preview's browser tests. */
 const PAGE_FINISHED_EVENT = 'velkora:page-finished';
@@ -34,15 +28,6 @@ function coreOf(controller: WebViewController): WebViewControllerCore {
     throw new Error('This web view can only show controllers created by its own platform.');
   }
   return controller;
-}
-
-/** The picked files at these URIs, as the preview's picker holds them. */
-function pickedBlobs(uris: readonly string[]): Blob[] {
-  return uris.flatMap((uri) => {
-    const path = pathOfFileUri(uri);
-    const blob = path === null ? undefined : pickedFileAt(path)?.blob;
-    return blob ? [blob] : [];
-  });
 }
 
 /** The window's document when it is on this origin, else null. */
@@ -141,6 +126,7 @@ function createFrameView(core: WebViewControllerCore, token: string) {
   const ownNavigations = new WeakMap<Window, string>();
   let lastAddress = '';
   const frameWindow = () => element?.contentWindow ?? null;
+  const files = createPreviewFileBridge(token, core);
 
   /** Loads an address in the page's window, as the app's own load: not decided again. */
   const load = (address: string) => {
@@ -161,21 +147,7 @@ function createFrameView(core: WebViewControllerCore, token: string) {
     if (!source || source.parent !== receiver) return;
     const doc = documentOf(source);
     if (!doc || !watched.has(doc) || event.origin !== source.location.origin) return;
-    const request = parseFileRequest(event.data, token);
-    const selector = core.fileSelector;
-    if (request === null || selector === null) return;
-    const deliver = (files: readonly Blob[]) =>
-      (source as Window & { __velkoraDeliverFiles?: Deliver }).__velkoraDeliverFiles?.(
-        request.id,
-        files,
-      );
-    selector(fileSelectorParamsOf(request)).then(
-      (uris) => deliver(pickedBlobs(uris)),
-      (error: unknown) => {
-        deliver([]);
-        reportUncaught(error);
-      },
-    );
+    files.receive(event.data, source, source === frameWindow());
   };
 
   const host: PageWatchHost = {
@@ -206,6 +178,7 @@ function createFrameView(core: WebViewControllerCore, token: string) {
     watched.add(doc);
     watchDocument(win, isMainFrame, host);
     if (isMainFrame) {
+      files.pageChanged();
       lastAddress = win.location.href;
       core.delegate?.onPageStarted(lastAddress);
     }

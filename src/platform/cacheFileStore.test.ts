@@ -1,0 +1,87 @@
+import { type CacheFile, createCacheFileStore } from './cacheFileStore';
+import { pickedFileAt, rememberPickedFile } from './pickedFiles';
+
+/** Files of a fake cache, with read-only handles that read from their offset, as on Android. */
+function fakeCache(contents: Record<string, Uint8Array>) {
+  const reads: number[] = [];
+  const deleted: string[] = [];
+  const open = new Set<string>();
+  const fileAt = (uri: string): CacheFile => ({
+    get exists() {
+      return uri in contents && !deleted.includes(uri);
+    },
+    open() {
+      if (!(uri in contents)) throw new Error(`File '${uri}' does not exist`);
+      let offset = 0;
+      let closed = false;
+      open.add(uri);
+      return {
+        readBytes(length: number) {
+          if (closed) throw new Error('file handle is closed');
+          reads.push(length);
+          const part = contents[uri].slice(offset, offset + length);
+          offset += part.length;
+          return part;
+        },
+        get size() {
+          return closed ? null : contents[uri].length;
+        },
+        close() {
+          closed = true;
+          open.delete(uri);
+        },
+      };
+    },
+    delete() {
+      if (!this.exists) throw new Error('does not exist');
+      deleted.push(uri);
+    },
+  });
+  return { store: createCacheFileStore(fileAt), reads, deleted, open };
+}
+
+const bytes = Uint8Array.from({ length: 100 }, (_, i) => i);
+
+test('a picked copy is read in bounded reads under the name and type the user saw', async () => {
+  rememberPickedFile('/cache/DocumentPicker/4f1c.png', {
+    name: 'passport.png',
+    mimeType: 'image/png',
+  });
+  const cache = fakeCache({ 'file:///cache/DocumentPicker/4f1c.png': bytes });
+  const source = await cache.store.open('file:///cache/DocumentPicker/4f1c.png');
+  expect(source).toMatchObject({ name: 'passport.png', type: 'image/png', size: 100 });
+  const parts = [await source.read(40), await source.read(40), await source.read(40)];
+  expect(parts.map((part) => part.length)).toEqual([40, 40, 20]);
+  expect(Buffer.concat(parts)).toEqual(Buffer.from(bytes));
+  expect(cache.reads).toEqual([40, 40, 40]);
+  source.close();
+  expect(cache.open.size).toBe(0);
+});
+
+test('a copy the picker did not describe keeps its file name and a generic type', async () => {
+  const cache = fakeCache({ 'file:///cache/other%20name.bin': bytes });
+  await expect(cache.store.open('file:///cache/other%20name.bin')).resolves.toMatchObject({
+    name: 'other name.bin',
+    type: 'application/octet-stream',
+  });
+});
+
+test.each(['file:///cache/missing.png', 'content://media/external/1'])(
+  '%s cannot be opened',
+  async (uri) => {
+    await expect(fakeCache({}).store.open(uri)).rejects.toThrow();
+  },
+);
+
+test('only copies made by the picker are deleted, once, and then forgotten', () => {
+  rememberPickedFile('/cache/DocumentPicker/a.pdf', { name: 'a.pdf', mimeType: null });
+  const cache = fakeCache({
+    'file:///cache/DocumentPicker/a.pdf': bytes,
+    'file:///data/user/0/com.velkora.app/files/keep.txt': bytes,
+  });
+  cache.store.discard('file:///cache/DocumentPicker/a.pdf');
+  cache.store.discard('file:///cache/DocumentPicker/a.pdf');
+  cache.store.discard('file:///data/user/0/com.velkora.app/files/keep.txt');
+  expect(cache.deleted).toEqual(['file:///cache/DocumentPicker/a.pdf']);
+  expect(pickedFileAt('/cache/DocumentPicker/a.pdf')).toBeUndefined();
+});
