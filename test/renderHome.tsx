@@ -1,5 +1,4 @@
-// Renders the home screen on its navigator with fakes registered for every platform port.
-import { NavigationContainer } from '@react-navigation/native';
+// Renders the home screen as the first screen of the app's navigator with fakes registered for every platform port.
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
@@ -39,9 +38,7 @@ function Harness({ insets }: { insets: EdgeInsets }): ReactElement {
     <SafeAreaInsetsContext.Provider value={insets}>
       <PaperProvider theme={theme}>
         <MessageHost>
-          <NavigationContainer>
-            <RootNavigator initialRouteName="Home" />
-          </NavigationContainer>
+          <RootNavigator initialScreen="Home" />
         </MessageHost>
       </PaperProvider>
     </SafeAreaInsetsContext.Provider>

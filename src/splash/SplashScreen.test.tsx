@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -35,11 +34,9 @@ function renderApp() {
     <SafeAreaInsetsContext.Provider value={PHONE_INSETS}>
       <PaperProvider theme={theme}>
         <MessageHost>
-          <NavigationContainer>
-            <FrameClockContext.Provider value={clock}>
-              <RootNavigator />
-            </FrameClockContext.Provider>
-          </NavigationContainer>
+          <FrameClockContext.Provider value={clock}>
+            <RootNavigator />
+          </FrameClockContext.Provider>
         </MessageHost>
       </PaperProvider>
     </SafeAreaInsetsContext.Provider>,
