@@ -9,6 +9,6 @@ module.exports = {
   // SVG icons become inspectable stand-ins; everything else is transformed as the preset does.
   transform: { '\\.svg$': '<rootDir>/test/svgTransform.js', ...expoPreset.transform },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-native-paper|react-native-svg|@react-native-masked-view/.*|@material-symbols/.*))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-native-svg|@react-native-masked-view/.*|@material-symbols/.*))',
   ],
 };

@@ -11,12 +11,12 @@ import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.mjs';
 export const BASE_URL = process.env.VELKORA_PREVIEW_URL ?? 'http://127.0.0.1:8080/';
 export const SCREENSHOTS = join(dirname(fileURLToPath(import.meta.url)), 'screenshots');
 
-export async function openApp({ initScript } = {}) {
+export async function openApp({ initScript, viewport = { width: 412, height: 860 } } = {}) {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: CHROMIUM_ARGS,
   });
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const context = await browser.newContext({ viewport });
   if (initScript) await context.addInitScript(initScript);
   const page = await context.newPage();
   const errors = [];

@@ -30,22 +30,19 @@ export const COLOR_SCHEME = {
   onBackground: BRAND.white,
 } as const;
 
-export type ColorRole =
-  | keyof typeof COLOR_SCHEME
-  | 'outline'
-  | 'shadow'
-  | 'scrim'
-  | 'inverseSurface'
-  | 'onInverseSurface';
-
-/** Material's rule for the unset roles the app uses: each falls back to a role that is set. */
-const DERIVED_ROLES: Readonly<Record<Exclude<ColorRole, keyof typeof COLOR_SCHEME>, number>> = {
-  outline: COLOR_SCHEME.onBackground,
+/**
+ * Material's rule for an unset role, for the ones the app draws with: the shadow under raised
+ * surfaces and the scrim behind a modal dialog are black when the scheme does not set them.
+ */
+const DERIVED_ROLES = {
   shadow: BRAND.black,
   scrim: BRAND.black,
-  inverseSurface: COLOR_SCHEME.onSurface,
-  onInverseSurface: COLOR_SCHEME.surface,
-};
+} as const;
+
+export type ColorRole = keyof typeof COLOR_SCHEME | keyof typeof DERIVED_ROLES;
+
+/** Every role the app uses, as 0xAARRGGBB. */
+export const COLORS: Readonly<Record<ColorRole, number>> = { ...COLOR_SCHEME, ...DERIVED_ROLES };
 
 export interface Theme {
   readonly dark: boolean;
@@ -58,10 +55,7 @@ export interface Theme {
 export const theme: Theme = {
   dark: true,
   colors: Object.fromEntries(
-    Object.entries({ ...COLOR_SCHEME, ...DERIVED_ROLES }).map(([role, argb]) => [
-      role,
-      cssColor(argb),
-    ]),
+    Object.entries(COLORS).map(([role, argb]) => [role, cssColor(argb)]),
   ) as Record<ColorRole, string>,
   fontFamily: Platform.select({
     web: 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif',

@@ -1,13 +1,11 @@
 // Renders the home screen as the first screen of the app's navigator with fakes registered for every platform port.
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { type EdgeInsets, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { clearPlatforms, registerPlatform } from '../src/platform/registry';
 import { MessageHost } from '../src/shell/MessageHost';
 import { RootNavigator } from '../src/shell/RootNavigator';
-import { theme } from '../src/theme';
 import { createFakeConnectivity } from './fakes/fakeConnectivity';
 import { createFakeFilePicker } from './fakes/fakeFilePicker';
 import { createFakeSystem } from './fakes/fakeSystem';
@@ -36,11 +34,9 @@ export function registerFakes() {
 function Harness({ insets }: { insets: EdgeInsets }): ReactElement {
   return (
     <SafeAreaInsetsContext.Provider value={insets}>
-      <PaperProvider theme={theme}>
-        <MessageHost>
-          <RootNavigator initialScreen="Home" />
-        </MessageHost>
-      </PaperProvider>
+      <MessageHost>
+        <RootNavigator initialScreen="Home" />
+      </MessageHost>
     </SafeAreaInsetsContext.Provider>
   );
 }

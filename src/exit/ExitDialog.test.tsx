@@ -23,7 +23,7 @@ describe('the exit dialog', () => {
       borderRadius: 20,
       borderWidth: 0,
     });
-    expect(screen.getByText('🎰')).toHaveStyle({ fontSize: 24 });
+    expect(screen.getByText('🎰')).toHaveStyle({ fontSize: 24, color: '#FFFFFFFF' });
     expect(screen.getByText(EXIT_TITLE)).toHaveStyle({
       color: '#FFFFFFFF',
       fontSize: 18,

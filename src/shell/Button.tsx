@@ -82,7 +82,13 @@ export function Button({
               style={[styles.stateLayer, { borderRadius: radius, backgroundColor: pressedColor }]}
             />
           )}
-          <View style={[styles.content, icon && styles.withIcon]}>
+          <View
+            style={[
+              styles.content,
+              icon && styles.withIcon,
+              mode === 'outlined' && styles.inOutline,
+            ]}
+          >
             {icon && (
               <Image
                 testID={icon.testID}
@@ -115,5 +121,7 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   withIcon: { paddingLeft: 16 },
+  // The outline takes its width from the padding: both kinds are the same size.
+  inOutline: { paddingHorizontal: 23, paddingVertical: 9 },
   label: { fontSize: 14, fontWeight: '500', letterSpacing: 0.1, lineHeight: 20 },
 });

@@ -5,12 +5,13 @@ import { type ReactNode, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { platform } from '../platform/registry';
-import { cssColor } from '../shared/color';
+import { cssColor, withOpacity } from '../shared/color';
+import { COLORS } from '../theme';
 import { Fade } from './Fade';
 
 export const DIALOG_FADE_MS = 150;
-/** The standard dimming behind a modal dialog: black at 54 %. */
-const BARRIER_COLOR = 0x8a000000;
+/** The standard dimming behind a modal dialog: the scrim at 54 %. */
+const BARRIER_COLOR = withOpacity(COLORS.scrim, 0.54);
 /** The space a dialog keeps from the screen's sides and ends. */
 export const DIALOG_INSET = { horizontal: 40, vertical: 24 } as const;
 

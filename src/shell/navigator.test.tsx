@@ -6,8 +6,8 @@ import { createFakeSystem, type FakeSystem } from '../../test/fakes/fakeSystem';
 import { clearPlatforms, registerPlatform } from '../platform/registry';
 import { StackNavigator, useNavigator } from './navigator';
 
-// Jest has no native animation driver, whose values the test could read mid-fade; the script
-// driver runs the same timing.
+// Jest's stand-in for the native animation driver ends every fade at once; the script driver
+// runs the fades for their real duration, with values to read on the way.
 jest.mock('./nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 let system: FakeSystem;

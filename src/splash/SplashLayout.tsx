@@ -4,7 +4,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Image, type ImageSourcePropType, type LayoutChangeEvent } from 'react-native';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { ThemedText as Text } from '../shell/ThemedText';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { LinearGradient } from '../platform/LinearGradient';
@@ -96,6 +96,7 @@ function LogoTile({ opacity, scale }: { opacity: Animated.Value; scale: Animated
       >
         <LinearGradient colors={TILE} style={StyleSheet.absoluteFill} />
         {imageFailed ? (
+          // A colour of its own for where the emoji is drawn as a plain glyph.
           <Text style={styles.fallback}>🎰</Text>
         ) : (
           <Image
@@ -202,7 +203,7 @@ const styles = StyleSheet.create({
   },
   // Sized to the tile explicitly: the web's image would otherwise take the file's own size.
   tileImage: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
-  fallback: { fontSize: 68 },
+  fallback: { fontSize: 68, color: cssColor(0xffffffff) },
   titleBlock: { marginTop: 28, alignItems: 'center' },
   title: { fontSize: 40, fontWeight: '900', letterSpacing: 4.5 },
   tagline: { marginTop: 8, color: MUTED_TEXT, fontSize: 13, letterSpacing: 0.4 },
