@@ -1,6 +1,5 @@
 // The start sequence and the app root.
 import type { ReactElement } from 'react';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { platform, type Registration, registerAll } from './platform/registry';
 import type { Orientation, SystemBarStyle } from './platform/system';
@@ -9,6 +8,7 @@ import { MessageHost } from './shell/MessageHost';
 import { RootNavigator } from './shell/RootNavigator';
 import { attachRoot } from './shell/rootHost';
 import { SystemBarAreas } from './shell/SystemBarAreas';
+import { SystemInsetsProvider } from './shell/SystemInsetsProvider';
 import { BRAND } from './theme';
 
 export const PREFERRED_ORIENTATIONS: readonly Orientation[] = ['portraitUp', 'portraitDown'];
@@ -28,13 +28,13 @@ export const SYSTEM_BAR_STYLE: SystemBarStyle = {
  */
 export function VelkoraApp() {
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SystemInsetsProvider>
       <SystemBarAreas style={SYSTEM_BAR_STYLE}>
         <MessageHost>
           <RootNavigator />
         </MessageHost>
       </SystemBarAreas>
-    </SafeAreaProvider>
+    </SystemInsetsProvider>
   );
 }
 
