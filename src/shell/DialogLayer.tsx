@@ -9,11 +9,11 @@ import { cssColor, withOpacity } from '../shared/color';
 import { COLORS } from '../theme';
 import { Fade } from './Fade';
 
-export const DIALOG_FADE_MS = 150;
+const DIALOG_FADE_MS = 150;
 /** The standard dimming behind a modal dialog: the scrim at 54 %. */
 const BARRIER_COLOR = withOpacity(COLORS.scrim, 0.54);
 /** The space a dialog keeps from the screen's sides and ends. */
-export const DIALOG_INSET = { horizontal: 40, vertical: 24 } as const;
+const DIALOG_INSET = { horizontal: 40, vertical: 24 } as const;
 
 export function DialogLayer({
   shown,

@@ -19,7 +19,7 @@ import { StyleSheet, View } from 'react-native';
 import { DialogLayer } from './DialogLayer';
 import { Fade } from './Fade';
 
-export const ENTRANCE_MS = 500;
+const ENTRANCE_MS = 500;
 
 export interface Navigator {
   /** Replaces the top screen by `name`; returns at once. The old screen goes when it is covered. */
