@@ -172,4 +172,17 @@ describe('the dialog', () => {
     elapse(150);
     expect(screen.getByText('result: confirmed')).toBeOnTheScreen();
   });
+
+  test('asked for again while open, the first dialog closes with no result and the second shows', async () => {
+    openDialog();
+    elapse(150);
+    await act(async () =>
+      fireEvent.press(screen.getByText('First: ask', { includeHiddenElements: true })),
+    );
+    expect(screen.getByText('result: null', { includeHiddenElements: true })).toBeTruthy();
+    elapse(150);
+    expect(screen.getAllByText('confirm')).toHaveLength(1);
+    await act(async () => fireEvent.press(screen.getByText('confirm')));
+    expect(screen.getByText('result: confirmed', { includeHiddenElements: true })).toBeTruthy();
+  });
 });

@@ -62,6 +62,8 @@ interface Attention {
   topKey: number;
   dialogUp: boolean;
   nextKey: number;
+  /** Settles the dialog last shown, if it is still open. */
+  settleOpen: ((result: null) => void) | null;
 }
 
 export function StackNavigator({
@@ -76,7 +78,12 @@ export function StackNavigator({
   ]);
   const [dialog, setDialog] = useState<OpenDialog | null>(null);
   const [dialogShown, setDialogShown] = useState(false);
-  const attention = useRef<Attention>({ topKey: 0, dialogUp: false, nextKey: 1 });
+  const attention = useRef<Attention>({
+    topKey: 0,
+    dialogUp: false,
+    nextKey: 1,
+    settleOpen: null,
+  });
 
   const top = routes[routes.length - 1];
   useLayoutEffect(() => {
@@ -100,10 +107,15 @@ export function StackNavigator({
         const settle = (result: unknown) => {
           if (settled) return;
           settled = true;
+          if (attention.current.settleOpen === settle) attention.current.settleOpen = null;
           // The result is given at once; the dialog fades out afterwards.
           resolve(result as T | null);
           setDialogShown(false);
         };
+        // One dialog at a time: a dialog still open when another is asked for closes with no
+        // result, so that whoever waits for it goes on.
+        attention.current.settleOpen?.(null);
+        attention.current.settleOpen = settle;
         const key = attention.current.nextKey++;
         setDialog({ key, content: render((result) => settle(result)), settle });
         setDialogShown(true);
