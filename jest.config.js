@@ -1,10 +1,9 @@
-const expoPreset = require('jest-expo/jest-preset');
 const androidPreset = require('jest-expo/android/jest-preset');
 
 /** @type {import('jest').Config} */
 const app = {
   preset: 'jest-expo',
-  setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/test/setup.ts'],
+  setupFiles: ['<rootDir>/test/setup.ts'],
   setupFilesAfterEnv: [
     '<rootDir>/test/uncaught.ts',
     '<rootDir>/test/spies.ts',
@@ -12,10 +11,8 @@ const app = {
     '<rootDir>/test/animations.ts',
   ],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
-  // SVG icons become inspectable stand-ins; everything else is transformed as the preset does.
-  transform: { '\\.svg$': '<rootDir>/test/svgTransform.js', ...expoPreset.transform },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@react-navigation/.*|react-navigation|react-native-paper|react-native-svg|@react-native-masked-view/.*|@material-symbols/.*))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@react-native-masked-view/.*))',
   ],
 };
 

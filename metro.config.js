@@ -1,9 +1,3 @@
-// Metro with SVG files imported as components (the Material Symbols icons).
 const { getDefaultConfig } = require('expo/metro-config');
 
-const config = getDefaultConfig(__dirname);
-config.transformer.babelTransformerPath = require.resolve('react-native-svg-transformer/expo');
-config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
-config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
-
-module.exports = config;
+module.exports = getDefaultConfig(__dirname);

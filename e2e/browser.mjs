@@ -25,12 +25,16 @@ export function recordAppEvents() {
   window.addEventListener('velkora:handoff', (event) => seen.handoffs.push(event.detail));
 }
 
-export async function openApp({ initScript, baseUrl = BASE_URL } = {}) {
+export async function openApp({
+  initScript,
+  baseUrl = BASE_URL,
+  viewport = { width: 412, height: 860 },
+} = {}) {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: CHROMIUM_ARGS,
   });
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const context = await browser.newContext({ viewport });
   await context.addInitScript(recordAppEvents);
   if (initScript) await context.addInitScript(initScript);
   const page = await context.newPage();

@@ -1,9 +1,13 @@
 // Measures the app against references in the same run and prints each figure as a ratio:
-//  1. the Android Hermes bundle against a blank Expo app on the same pinned stack;
-//  2. the web preview's time from navigation start to the first painted splash frame against
-//     the blank app's web build, in Chromium (median of several runs);
-//  3. the share of frames presented within 25 ms during the splash's animated window
-//     (250–1600 ms) with the CPU throttled 4×;
+//  1. the Android Hermes bundle against a blank Expo app on the exact versions of
+//     package-lock.json: compiled as a release build ships it (hermesc with the React Native
+//     Gradle plugin's flags, which move the debug info into the source map), and as
+//     `expo export` leaves it (debug info kept in the bytecode);
+//  2. the web build's time from navigation start to the first painted splash frame against the
+//     blank app's, in Chromium, over alternated app/blank loads after a warm-up (median, min, max);
+//  3. the share of frame intervals within 25 ms during the splash's animated window
+//     (250–1600 ms) with the CPU throttled 4×, next to the blank app animating its text on every
+//     frame in the same window: every run, lowest and median;
 //  4. the median time of one navigation decision over 100,000 mixed addresses.
 // The blank app is created and built in a scratch folder. Usage: npm run bench [-- --runs N]
 import { spawnSync } from 'node:child_process';
@@ -31,16 +35,29 @@ const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const scratch = join(tmpdir(), 'velkora-bench');
 const blankDir = join(scratch, 'blank');
 const runsArg = process.argv.indexOf('--runs');
-const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 7;
+const RUNS = Math.max(15, runsArg > 0 ? Number(process.argv[runsArg + 1]) : 15);
+/** Loads of each build before the measured ones: caches and the browser warm up. */
+const WARM_UP = 2;
 const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1' };
 
-const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
-const pinned = (name) => pkg.dependencies[name];
+// The versions the app's lock resolved: the blank app installs exactly these.
+const lock = JSON.parse(readFileSync(join(root, 'package-lock.json'), 'utf8'));
+const pinned = (name) => {
+  const version = lock.packages[`node_modules/${name}`]?.version;
+  if (!version) throw new Error(`${name} is not in package-lock.json`);
+  return version;
+};
 
 function run(command, args, cwd) {
   const result = spawnSync(command, args, { cwd, env, stdio: ['ignore', 'ignore', 'inherit'] });
   if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed in ${cwd}`);
 }
+
+const spread = (values) => ({
+  median: median(values),
+  min: Math.min(...values),
+  max: Math.max(...values),
+});
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -108,9 +125,10 @@ const styles = StyleSheet.create({
 }
 
 function exportBundle(dir, platform, outDir, extraEnv = {}) {
+  const bytecode = platform === 'android' ? ['--no-bytecode'] : [];
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'],
+    ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear', ...bytecode],
     {
       cwd: dir,
       env: { ...env, ...extraEnv },
@@ -121,10 +139,33 @@ function exportBundle(dir, platform, outDir, extraEnv = {}) {
   return outDir;
 }
 
-function bundleSize(outDir) {
+const HERMESC = join(
+  root,
+  'node_modules',
+  'hermes-compiler',
+  'hermesc',
+  { darwin: 'osx-bin', linux: 'linux64-bin', win32: 'win64-bin' }[process.platform],
+  process.platform === 'win32' ? 'hermesc.exe' : 'hermesc',
+);
+
+/**
+ * The Hermes bytecode of the Android JavaScript bundle, two ways: with the flags of the React
+ * Native Gradle plugin's release build (`-O -output-source-map`: the debug info goes to the map,
+ * not into the shipped file), and with those of `expo export` (`-O`, debug info kept).
+ */
+function bytecodeSizes(outDir) {
   const folder = join(outDir, '_expo', 'static', 'js', 'android');
-  const file = readdirSync(folder).find((name) => name.endsWith('.hbc'));
-  return statSync(join(folder, file)).size;
+  const bundle = join(
+    folder,
+    readdirSync(folder).find((name) => name.endsWith('.js')),
+  );
+  const compile = (flags) => {
+    const out = join(folder, `bench-${flags.length}.hbc`);
+    const base = ['-w', '-emit-binary', '-max-diagnostic-width=80', '-out', out, bundle];
+    run(HERMESC, [...base, ...flags], folder);
+    return statSync(out).size;
+  };
+  return { release: compile(['-O', '-output-source-map']), exported: compile(['-O']) };
 }
 
 function serve(dir) {
@@ -150,13 +191,24 @@ function serve(dir) {
   );
 }
 
-/** Milliseconds from navigation start to the first animation frame in which `selector` exists. */
+/**
+ * Milliseconds from navigation start to the first frame painted with `selector` in it: the frame
+ * callback that first finds it posts a message, which runs once that frame's rendering (style,
+ * layout, paint) is done.
+ */
 async function firstFrame(browser, url, selector) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   await context.addInitScript((wanted) => {
     const look = () => {
-      if (document.querySelector(wanted)) window.__firstFrame = performance.now();
-      else requestAnimationFrame(look);
+      if (!document.querySelector(wanted)) {
+        requestAnimationFrame(look);
+        return;
+      }
+      const painted = new MessageChannel();
+      painted.port1.onmessage = () => {
+        window.__firstFrame = performance.now();
+      };
+      painted.port2.postMessage(null);
     };
     requestAnimationFrame(look);
   }, selector);
@@ -168,24 +220,33 @@ async function firstFrame(browser, url, selector) {
   return time;
 }
 
-/** Frame intervals of the splash's animated window, 250–1600 ms after it appears, CPU 4× slower. */
-async function splashFrames(browser, url) {
+/**
+ * Frame intervals of the animated window, 250–1600 ms after `selector` appears, CPU 4× slower.
+ * With `animate`, the page's own element is faded on every frame of the window, as the splash's
+ * controllers do: the blank app's reference animation.
+ */
+async function splashFrames(browser, url, selector, animate = false) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-  await context.addInitScript(() => {
-    window.__frames = [];
-    const tick = (time) => {
-      if (
-        window.__splashStart === undefined &&
-        document.querySelector('[data-testid="splash-screen"]')
-      ) {
-        window.__splashStart = time;
-      }
-      if (window.__splashStart !== undefined) window.__frames.push(time - window.__splashStart);
-      if (window.__splashStart === undefined || time - window.__splashStart < 1700)
-        requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
+  await context.addInitScript(
+    ({ wanted, animated }) => {
+      window.__frames = [];
+      const tick = (time) => {
+        const element = document.querySelector(wanted);
+        if (window.__splashStart === undefined && element) window.__splashStart = time;
+        if (window.__splashStart !== undefined) {
+          const since = time - window.__splashStart;
+          window.__frames.push(since);
+          if (animated && since >= 250 && since <= 1600) {
+            element.style.opacity = String(((since - 250) / 1350).toFixed(3));
+          }
+        }
+        if (window.__splashStart === undefined || time - window.__splashStart < 1700)
+          requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    },
+    { wanted: selector, animated: animate },
+  );
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -253,8 +314,10 @@ const line = (label, value) => console.log(`${label.padEnd(58)} ${value}`);
 prepareBlankApp();
 
 console.log('Building the Android bundles…');
-const appAndroid = bundleSize(exportBundle(root, 'android', join(scratch, 'app-android')));
-const blankAndroid = bundleSize(exportBundle(blankDir, 'android', join(scratch, 'blank-android')));
+const appAndroid = bytecodeSizes(exportBundle(root, 'android', join(scratch, 'app-android')));
+const blankAndroid = bytecodeSizes(
+  exportBundle(blankDir, 'android', join(scratch, 'blank-android')),
+);
 
 console.log('Building the web bundles…');
 const appWebDir = exportBundle(root, 'web', join(scratch, 'app-web'));
@@ -262,22 +325,32 @@ const blankWebDir = exportBundle(blankDir, 'web', join(scratch, 'blank-web'));
 const appWeb = await serve(appWebDir);
 const blankWeb = await serve(blankWebDir);
 
+const SPLASH = '[data-testid="splash-screen"]';
+const BLANK = '[data-testid="blank-text"]';
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: CHROMIUM_ARGS,
 });
+console.log(`Loading each build ${WARM_UP} + ${RUNS} times, alternately…`);
 const appFirst = [];
 const blankFirst = [];
-for (let i = 0; i < RUNS; i += 1) {
-  appFirst.push(await firstFrame(browser, appWeb.url, '[data-testid="splash-screen"]'));
-  blankFirst.push(await firstFrame(browser, blankWeb.url, '[data-testid="blank-text"]'));
+for (let i = 0; i < WARM_UP + RUNS; i += 1) {
+  const app = await firstFrame(browser, appWeb.url, SPLASH);
+  const blank = await firstFrame(browser, blankWeb.url, BLANK);
+  if (i >= WARM_UP) {
+    appFirst.push(app);
+    blankFirst.push(blank);
+  }
 }
-const frameShares = [];
+const frameShares = { app: [], blank: [] };
 let frameCount = 0;
+const within = (intervals) =>
+  intervals.filter((interval) => interval <= 25).length / intervals.length;
 for (let i = 0; i < RUNS; i += 1) {
-  const intervals = await splashFrames(browser, appWeb.url);
+  const intervals = await splashFrames(browser, appWeb.url, SPLASH);
   frameCount += intervals.length;
-  frameShares.push(intervals.filter((interval) => interval <= 25).length / intervals.length);
+  frameShares.app.push(within(intervals));
+  frameShares.blank.push(within(await splashFrames(browser, blankWeb.url, BLANK, true)));
 }
 await browser.close();
 appWeb.server.close();
@@ -285,18 +358,31 @@ blankWeb.server.close();
 
 const micros = await decisionMicros();
 
+const ratio = (app, blank) => `${(app / blank).toFixed(2)}×`;
+const ms = (value) => value.toFixed(0);
+const percent = (value) => `${(value * 100).toFixed(1)} %`;
+const first = { app: spread(appFirst), blank: spread(blankFirst) };
+const smooth = { app: spread(frameShares.app), blank: spread(frameShares.blank) };
+
 console.log('');
 line(
-  'Android Hermes bundle, app / blank Expo app',
-  `${(appAndroid / blankAndroid).toFixed(2)}× (${appAndroid} / ${blankAndroid} bytes)`,
+  'Android Hermes bundle as released, app / blank Expo app',
+  `${ratio(appAndroid.release, blankAndroid.release)} (${appAndroid.release} / ${blankAndroid.release} bytes)`,
 );
 line(
-  `First splash frame, app / blank web build (median of ${RUNS})`,
-  `${(median(appFirst) / median(blankFirst)).toFixed(2)}× (${median(appFirst).toFixed(0)} / ${median(blankFirst).toFixed(0)} ms)`,
+  'Android Hermes bundle as expo export leaves it, app / blank',
+  `${ratio(appAndroid.exported, blankAndroid.exported)} (${appAndroid.exported} / ${blankAndroid.exported} bytes)`,
 );
 line(
-  `Splash frames within 25 ms, CPU 4× throttled (median of ${RUNS})`,
-  `${(median(frameShares) * 100).toFixed(1)} % (lowest ${(Math.min(...frameShares) * 100).toFixed(1)} %, ${frameCount} frames)`,
+  `First painted splash frame, app / blank (median of ${RUNS})`,
+  `${ratio(first.app.median, first.blank.median)} (${ms(first.app.median)} / ${ms(first.blank.median)} ms; ` +
+    `app ${ms(first.app.min)}–${ms(first.app.max)}, blank ${ms(first.blank.min)}–${ms(first.blank.max)} ms)`,
+);
+line(
+  `Splash frames within 25 ms, CPU 4× throttled (${RUNS} runs)`,
+  `app ${percent(smooth.app.median)} (lowest ${percent(smooth.app.min)}), ` +
+    `blank ${percent(smooth.blank.median)} (lowest ${percent(smooth.blank.min)}); ` +
+    `lowest app / blank ${ratio(smooth.app.min, smooth.blank.min)}, ${frameCount} app frames`,
 );
 line('One navigation decision, median over 100,000 addresses', `${micros.toFixed(3)} µs`);
 for (const [label, value] of deliveryLines(deliveryFigures())) line(label, value);

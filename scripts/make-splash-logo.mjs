@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Draws the splash logo, the VELKORA brand mark, as SVG and renders it with Chromium to a
-// 1024 × 1024 PNG with a transparent background: a gold "V" inside a casino-chip ring, with a
+// 408 × 408 PNG with a transparent background: a gold "V" inside a casino-chip ring, with a
 // spark between its arms and a row of three slot-reel windows under it. The splash shows it
 // over its purple-to-red tile.
 //
@@ -14,7 +14,10 @@ import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
 
+/** The drawing's own coordinates. */
 const SIZE = 1024;
+/** The largest size the splash draws the logo at: its 136-wide tile at 3×. */
+const OUTPUT_SIZE = 136 * 3;
 const OUTPUT = join(
   dirname(dirname(fileURLToPath(import.meta.url))),
   'assets/images/splash_logo.png',
@@ -59,7 +62,7 @@ function spark(x, y, r, w) {
 }
 
 const svg = `
-<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 ${SIZE} ${SIZE}">
+<svg xmlns="http://www.w3.org/2000/svg" width="${OUTPUT_SIZE}" height="${OUTPUT_SIZE}" viewBox="0 0 ${SIZE} ${SIZE}">
   <defs>
     <linearGradient id="gold" x1="0" y1="0" x2="1" y2="1">
       <stop offset="0" stop-color="${YELLOW}"/>
@@ -92,13 +95,13 @@ const svg = `
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 try {
-  const page = await browser.newPage({ viewport: { width: SIZE, height: SIZE } });
+  const page = await browser.newPage({ viewport: { width: OUTPUT_SIZE, height: OUTPUT_SIZE } });
   await page.setContent(
     `<!doctype html><html><body style="margin:0;background:transparent">${svg}</body></html>`,
   );
   mkdirSync(dirname(OUTPUT), { recursive: true });
   await page.locator('svg').screenshot({ path: OUTPUT, omitBackground: true });
-  console.log(`Wrote ${OUTPUT} (${SIZE} × ${SIZE})`);
+  console.log(`Wrote ${OUTPUT} (${OUTPUT_SIZE} × ${OUTPUT_SIZE})`);
 } finally {
   await browser.close();
 }

@@ -1,10 +1,5 @@
 // The start sequence and the app root.
-import { DarkTheme, NavigationContainer } from '@react-navigation/native';
 import type { ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { platform, type Registration, registerAll } from './platform/registry';
 import type { Orientation, SystemBarStyle } from './platform/system';
@@ -13,9 +8,8 @@ import { MessageHost } from './shell/MessageHost';
 import { RootNavigator } from './shell/RootNavigator';
 import { attachRoot } from './shell/rootHost';
 import { SystemBarAreas } from './shell/SystemBarAreas';
-import { BRAND, theme } from './theme';
-
-export const APP_TITLE = 'VELKORA';
+import { SystemInsetsProvider } from './shell/SystemInsetsProvider';
+import { BRAND } from './theme';
 
 export const PREFERRED_ORIENTATIONS: readonly Orientation[] = ['portraitUp', 'portraitDown'];
 
@@ -27,30 +21,20 @@ export const SYSTEM_BAR_STYLE: SystemBarStyle = {
   statusBarIconBrightness: 'light',
 };
 
-const navigationTheme = {
-  ...DarkTheme,
-  colors: { ...DarkTheme.colors, background: theme.colors.background },
-};
-
+/**
+ * The app root. Its title ("VELKORA") is the app's name in app.json, which names the Android
+ * task and the web page; the theme is the constant one of theme.ts, dark whatever the system's
+ * setting.
+ */
 export function VelkoraApp() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <PaperProvider theme={theme}>
-          <SystemBarAreas style={SYSTEM_BAR_STYLE}>
-            <MessageHost>
-              <NavigationContainer
-                theme={navigationTheme}
-                direction="ltr"
-                documentTitle={{ formatter: () => APP_TITLE }}
-              >
-                <RootNavigator />
-              </NavigationContainer>
-            </MessageHost>
-          </SystemBarAreas>
-        </PaperProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SystemInsetsProvider>
+      <SystemBarAreas style={SYSTEM_BAR_STYLE}>
+        <MessageHost>
+          <RootNavigator />
+        </MessageHost>
+      </SystemBarAreas>
+    </SystemInsetsProvider>
   );
 }
 
@@ -78,5 +62,3 @@ export async function main(
   }
   attach(<VelkoraApp />);
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,14 +1,11 @@
-// Renders the home screen on its navigator with fakes registered for every platform port.
-import { NavigationContainer } from '@react-navigation/native';
+// Renders the home screen as the first screen of the app's navigator with fakes registered for every platform port.
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { type EdgeInsets, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { clearPlatforms, registerPlatform } from '../src/platform/registry';
 import { MessageHost } from '../src/shell/MessageHost';
 import { RootNavigator } from '../src/shell/RootNavigator';
-import { theme } from '../src/theme';
 import { createFakeConnectivity } from './fakes/fakeConnectivity';
 import { createFakeFilePicker } from './fakes/fakeFilePicker';
 import { createFakeIncomingLinks } from './fakes/fakeIncomingLinks';
@@ -41,13 +38,9 @@ export function registerFakes(startLinks: readonly string[] = []) {
 function Harness({ insets }: { insets: EdgeInsets }): ReactElement {
   return (
     <SafeAreaInsetsContext.Provider value={insets}>
-      <PaperProvider theme={theme}>
-        <MessageHost>
-          <NavigationContainer>
-            <RootNavigator initialRouteName="Home" />
-          </NavigationContainer>
-        </MessageHost>
-      </PaperProvider>
+      <MessageHost>
+        <RootNavigator initialScreen="Home" />
+      </MessageHost>
     </SafeAreaInsetsContext.Provider>
   );
 }

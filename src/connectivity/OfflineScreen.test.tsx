@@ -1,15 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-
-import { theme } from '../theme';
 import { OFFLINE_HINT, OFFLINE_TITLE, OfflineScreen } from './OfflineScreen';
 
 function renderOffline(onRetry = jest.fn()) {
-  render(
-    <PaperProvider theme={theme}>
-      <OfflineScreen onRetry={onRetry} />
-    </PaperProvider>,
-  );
+  render(<OfflineScreen onRetry={onRetry} />);
   return onRetry;
 }
 
@@ -24,8 +17,14 @@ test('shows the tile with the wifi-off icon, the title and the hint', () => {
     borderColor: '#F4433633',
     backgroundColor: '#F4433614',
   });
-  expect(screen.getByTestId('icon-wifi_off')).toHaveProp('width', 44);
-  expect(screen.getByTestId('icon-wifi_off')).toHaveProp('fill', '#FF5252FF');
+  expect(screen.getByTestId('icon-wifi_off').props.source).toMatchObject({
+    testUri: expect.stringMatching(/assets\/icons\/wifi_off\.png$/),
+  });
+  expect(screen.getByTestId('icon-wifi_off')).toHaveStyle({
+    width: 44,
+    height: 44,
+    tintColor: '#FF5252FF',
+  });
   expect(screen.getByText(OFFLINE_TITLE)).toHaveStyle({
     fontSize: 22,
     fontWeight: '800',
@@ -42,15 +41,26 @@ test('shows the tile with the wifi-off icon, the title and the hint', () => {
 
 test('the Retry button is navy with a white refresh icon and label, raised, and always starts a retry', () => {
   const onRetry = renderOffline();
-  expect(screen.getByTestId('retry-shadow')).toHaveStyle({
+  expect(screen.getByTestId('retry-button')).toHaveStyle({
+    backgroundColor: '#000080FF',
     borderRadius: 12,
     elevation: 4,
     shadowColor: '#00008066',
     alignSelf: 'stretch',
   });
-  expect(screen.getByTestId('icon-refresh')).toHaveProp('width', 20);
-  expect(screen.getByTestId('icon-refresh')).toHaveProp('fill', '#FFFFFFFF');
-  expect(screen.getByText('Retry')).toHaveStyle({ fontSize: 15, fontWeight: '700' });
+  expect(screen.getByTestId('icon-refresh').props.source).toMatchObject({
+    testUri: expect.stringMatching(/assets\/icons\/refresh\.png$/),
+  });
+  expect(screen.getByTestId('icon-refresh')).toHaveStyle({
+    width: 20,
+    height: 20,
+    tintColor: '#FFFFFFFF',
+  });
+  expect(screen.getByText('Retry')).toHaveStyle({
+    color: '#FFFFFFFF',
+    fontSize: 15,
+    fontWeight: '700',
+  });
   fireEvent.press(screen.getByText('Retry'));
   fireEvent.press(screen.getByText('Retry'));
   expect(onRetry).toHaveBeenCalledTimes(2);

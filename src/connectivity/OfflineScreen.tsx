@@ -1,11 +1,11 @@
 // Shown in the home screen's body while the device is offline: what is wrong, and a retry.
-import RefreshIcon from '@material-symbols/svg-400/rounded/refresh.svg';
-import WifiOffIcon from '@material-symbols/svg-400/rounded/wifi_off.svg';
-import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { cssColor, withOpacity } from '../shared/color';
+import { Button } from '../shell/Button';
+import { ThemedText } from '../shell/ThemedText';
 import { BRAND } from '../theme';
+import { RefreshIcon, WifiOffIcon } from './offlineIcons';
 
 export const OFFLINE_TITLE = 'No Internet Connection';
 export const OFFLINE_HINT = 'VELKORA ke liye internet\nconnection zaroori hai.';
@@ -18,26 +18,22 @@ export function OfflineScreen({ onRetry }: { onRetry: () => void }) {
     <View testID="offline-screen" style={styles.screen}>
       <View style={styles.column}>
         <View testID="offline-tile" style={styles.tile}>
-          <WifiOffIcon width={44} height={44} fill={cssColor(BRAND.accentRed)} />
+          <Image testID="icon-wifi_off" source={WifiOffIcon} style={styles.icon} />
         </View>
-        <Text style={styles.title}>{OFFLINE_TITLE}</Text>
-        <Text style={styles.hint}>{OFFLINE_HINT}</Text>
-        {/* Paper draws MD3 elevation levels only; the raised look (elevation 4, navy shadow)
-            comes from this backing box, which has the button's shape and colour. */}
-        <View testID="retry-shadow" style={styles.buttonShadow}>
-          <Button
-            mode="contained"
-            onPress={onRetry}
-            buttonColor={cssColor(BRAND.navy)}
-            textColor={cssColor(BRAND.white)}
-            icon={({ color }) => <RefreshIcon width={20} height={20} fill={color} />}
-            style={styles.button}
-            labelStyle={styles.label}
-            testID="retry-button"
-          >
-            Retry
-          </Button>
-        </View>
+        <ThemedText style={styles.title}>{OFFLINE_TITLE}</ThemedText>
+        <ThemedText style={styles.hint}>{OFFLINE_HINT}</ThemedText>
+        <Button
+          mode="filled"
+          label="Retry"
+          onPress={onRetry}
+          foreground={BRAND.white}
+          background={BRAND.navy}
+          radius={12}
+          icon={{ source: RefreshIcon, size: 20, testID: 'icon-refresh' }}
+          labelStyle={styles.label}
+          style={styles.button}
+          testID="retry-button"
+        />
       </View>
     </View>
   );
@@ -76,16 +72,15 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 32,
   },
-  buttonShadow: {
+  icon: { width: 44, height: 44, tintColor: cssColor(BRAND.accentRed) },
+  // Raised: elevation 4 with a shadow of the navy at 40 %.
+  button: {
     alignSelf: 'stretch',
-    borderRadius: 12,
-    backgroundColor: cssColor(BRAND.navy),
     elevation: 4,
     shadowColor: cssColor(withOpacity(BRAND.navy, 0.4)),
     shadowOffset: { width: 0, height: 4 },
     shadowOpacity: 1,
     shadowRadius: 8,
   },
-  button: { borderRadius: 12 },
   label: { fontSize: 15, fontWeight: '700' },
 });

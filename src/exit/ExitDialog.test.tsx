@@ -23,7 +23,7 @@ describe('the exit dialog', () => {
       borderRadius: 20,
       borderWidth: 0,
     });
-    expect(screen.getByText('🎰')).toHaveStyle({ fontSize: 24 });
+    expect(screen.getByText('🎰')).toHaveStyle({ fontSize: 24, color: '#FFFFFFFF' });
     expect(screen.getByText(EXIT_TITLE)).toHaveStyle({
       color: '#FFFFFFFF',
       fontSize: 18,
@@ -32,7 +32,7 @@ describe('the exit dialog', () => {
     expect(screen.getByText(EXIT_CONTENT)).toHaveStyle({ color: '#94A3B8FF', fontSize: 14 });
     expect(screen.getByText('Cancel')).toHaveStyle({ color: '#64748BFF', fontWeight: '600' });
     expect(screen.getByText('Exit')).toHaveStyle({ color: '#FFFFFFFF', fontWeight: '700' });
-    expect(screen.getByTestId('exit-dialog-barrier')).toBeOnTheScreen();
+    expect(screen.getByTestId('dialog-barrier')).toBeOnTheScreen();
     // The home screen stays beneath it.
     expect(screen.getByTestId('status-strip', { includeHiddenElements: true })).toBeOnTheScreen();
   });
@@ -46,7 +46,7 @@ describe('the exit dialog', () => {
 
   test.each([
     ['Cancel', () => fireEvent.press(screen.getByText('Cancel'))],
-    ['a tap outside', () => fireEvent.press(screen.getByTestId('exit-dialog-barrier'))],
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('dialog-barrier'))],
   ])('%s closes only the dialog; the next back opens it again', async (_, close) => {
     const home = renderHome();
     await back(home);

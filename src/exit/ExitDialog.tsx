@@ -1,16 +1,14 @@
-// The exit dialog: a modal route over the dimmed home screen asking whether to leave. Exit
-// closes it with yes, Cancel with no; a tap outside or a back action closes it with no result.
-import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+// The exit dialog, shown by the navigator over the dimmed home screen: whether to leave. Exit
+// closes it with yes, Cancel with no; the navigator closes it with no result on a tap outside
+// or a back action.
+import { StyleSheet, View } from 'react-native';
 
-import { platform } from '../platform/registry';
 import { cssColor } from '../shared/color';
-import type { RootStackParamList } from '../shell/navigator';
+import { Button } from '../shell/Button';
+import type { Navigator } from '../shell/navigator';
+import { ThemedText } from '../shell/ThemedText';
 import { BRAND } from '../theme';
 import type { ExitDialogResult } from './backHandling';
-import { settleExitDialog } from './exitDialogResults';
 
 export const EXIT_TITLE = 'Exit VELKORA?';
 export const EXIT_CONTENT = 'Kya aap VELKORA band karna chahte hain?';
@@ -18,81 +16,53 @@ export const EXIT_CONTENT = 'Kya aap VELKORA band karna chahte hain?';
 const CONTENT_COLOR = 0xff94a3b8;
 const CANCEL_LABEL_COLOR = 0xff64748b;
 const CANCEL_BORDER_COLOR = 0xff334155;
-/** The standard dimming behind a modal dialog: black at 54 %. */
-const BARRIER_COLOR = 0x8a000000;
 
-export function ExitDialog({
-  navigation,
-  route,
-}: StackScreenProps<RootStackParamList, 'ExitDialog'>) {
-  const { id } = route.params;
-
-  const close = (result: ExitDialogResult) => {
-    settleExitDialog(id, result);
-    navigation.goBack();
-  };
-
-  useEffect(() => {
-    // A back action while the dialog is open closes only the dialog.
-    const removeBackListener = platform('system').addBackListener(() => {
-      if (!navigation.isFocused()) return false;
-      navigation.goBack();
-      return true;
-    });
-    return () => {
-      removeBackListener();
-      // However the dialog went (tap outside, back, removal), a result not given is none.
-      settleExitDialog(id, null);
-    };
-  }, [id, navigation]);
-
+export function ExitDialog({ onClose }: { onClose: (result: 'yes' | 'no') => void }) {
   return (
-    <View style={styles.fill}>
-      <Pressable
-        testID="exit-dialog-barrier"
-        accessibilityLabel="Close"
-        style={styles.barrier}
-        onPress={() => navigation.goBack()}
-      />
-      <View testID="exit-dialog" style={styles.dialog} accessibilityRole="alert">
-        <View style={styles.titleRow}>
-          <Text style={styles.emoji}>🎰</Text>
-          <Text style={styles.title}>{EXIT_TITLE}</Text>
-        </View>
-        <Text style={styles.content}>{EXIT_CONTENT}</Text>
-        <View style={styles.actions}>
-          <Button
-            mode="outlined"
-            onPress={() => close('no')}
-            textColor={cssColor(CANCEL_LABEL_COLOR)}
-            style={styles.cancel}
-            labelStyle={styles.cancelLabel}
-          >
-            Cancel
-          </Button>
-          <Button
-            mode="contained"
-            onPress={() => close('yes')}
-            buttonColor={cssColor(BRAND.navy)}
-            textColor={cssColor(BRAND.white)}
-            style={styles.exit}
-            labelStyle={styles.exitLabel}
-          >
-            Exit
-          </Button>
-        </View>
+    <View testID="exit-dialog" style={styles.dialog} accessibilityRole="alert">
+      <View style={styles.titleRow}>
+        {/* A colour of its own for where the emoji is drawn as a plain glyph. */}
+        <ThemedText style={styles.emoji}>🎰</ThemedText>
+        <ThemedText style={styles.title}>{EXIT_TITLE}</ThemedText>
+      </View>
+      <ThemedText style={styles.content}>{EXIT_CONTENT}</ThemedText>
+      <View style={styles.actions}>
+        <Button
+          mode="outlined"
+          label="Cancel"
+          onPress={() => onClose('no')}
+          foreground={CANCEL_LABEL_COLOR}
+          outline={CANCEL_BORDER_COLOR}
+          radius={10}
+          labelStyle={styles.cancelLabel}
+          testID="exit-cancel"
+        />
+        <Button
+          mode="filled"
+          label="Exit"
+          onPress={() => onClose('yes')}
+          foreground={BRAND.white}
+          background={BRAND.navy}
+          radius={10}
+          labelStyle={styles.exitLabel}
+          style={styles.exit}
+          testID="exit-confirm"
+        />
       </View>
     </View>
   );
 }
 
+/** Shows the exit dialog on the navigator; completes with its result when it closes. */
+export function showExitDialog(navigator: Navigator): Promise<ExitDialogResult> {
+  return navigator.showDialog<'yes' | 'no'>((close) => <ExitDialog onClose={close} />);
+}
+
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40 },
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: cssColor(BARRIER_COLOR) },
+  // As wide as the screen allows inside the layer's side insets, up to Material's 560.
   dialog: {
-    minWidth: 280,
-    maxWidth: 560,
     alignSelf: 'stretch',
+    maxWidth: 560,
     backgroundColor: cssColor(BRAND.slate),
     borderRadius: 20,
     borderWidth: 0,
@@ -100,7 +70,7 @@ const styles = StyleSheet.create({
     paddingBottom: 20,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
-  emoji: { fontSize: 24, marginRight: 10 },
+  emoji: { fontSize: 24, marginRight: 10, color: cssColor(BRAND.white) },
   title: { fontSize: 18, fontWeight: '800', color: cssColor(BRAND.white), flexShrink: 1 },
   content: { fontSize: 14, color: cssColor(CONTENT_COLOR), marginTop: 16 },
   actions: {
@@ -110,13 +80,7 @@ const styles = StyleSheet.create({
     gap: 8,
     marginTop: 24,
   },
-  cancel: {
-    borderRadius: 10,
-    borderWidth: 1,
-    borderStyle: 'solid',
-    borderColor: cssColor(CANCEL_BORDER_COLOR),
-  },
   cancelLabel: { fontWeight: '600' },
-  exit: { borderRadius: 10, elevation: 0 },
+  exit: { elevation: 0 },
   exitLabel: { fontWeight: '700' },
 });

@@ -4,7 +4,6 @@
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { type NavigationProp, useNavigation } from '@react-navigation/native';
 
 import {
   checkInitialConnectivity,
@@ -15,7 +14,7 @@ import {
 } from '../connectivity/connectivityWatch';
 import { OfflineScreen } from '../connectivity/OfflineScreen';
 import { type ExitDialogResult, handleBackButton } from '../exit/backHandling';
-import { showExitDialog } from '../exit/exitDialogResults';
+import { showExitDialog } from '../exit/ExitDialog';
 import type { Subscription } from '../platform/connectivity';
 import { connectivityMonitor, platform } from '../platform/registry';
 import type {
@@ -30,7 +29,7 @@ import { debugPrint } from '../shared/log';
 import { SetOnce } from '../shared/setOnce';
 import { reportUncaught, unawaited } from '../shared/uncaught';
 import { type ShowMessage, useShowMessage } from '../shell/MessageHost';
-import type { RootStackParamList } from '../shell/navigator';
+import { useNavigator } from '../shell/navigator';
 import { BRAND } from '../theme';
 import { BackInterceptor } from './BackInterceptor';
 import { handleIntent, launchExternal } from './externalLauncher';
@@ -257,12 +256,12 @@ export class _HomeScreenState extends Component<HomeScreenToolkit, HomeFlags> {
 export function HomeScreen() {
   const insets = useSafeAreaInsets();
   const showMessage = useShowMessage();
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const navigator = useNavigator();
   return (
     <_HomeScreenState
       topInset={insets.top}
       showMessage={showMessage}
-      showExitDialog={() => showExitDialog(navigation)}
+      showExitDialog={() => showExitDialog(navigator)}
     />
   );
 }

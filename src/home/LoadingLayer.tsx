@@ -1,9 +1,14 @@
 // Covers the web view while the first page (or the page after a return from offline) loads.
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { cssColor } from '../shared/color';
 import { BRAND } from '../theme';
+
+/**
+ * The spinner's arc is a fixed share of its size: a twelfth on Android (Material's progress
+ * drawable), an eighth in React Native Web's drawing. These sizes give it a stroke of 3.
+ */
+const SPINNER_SIZE = Platform.select({ web: 24, default: 36 });
 
 export function LoadingLayer() {
   return (
@@ -11,8 +16,7 @@ export function LoadingLayer() {
       <ActivityIndicator
         testID="loading-spinner"
         animating
-        // Paper draws the arc a tenth as thick as the spinner is wide: a stroke of 3 at 30.
-        size={30}
+        size={SPINNER_SIZE}
         color={cssColor(BRAND.navy)}
       />
     </View>

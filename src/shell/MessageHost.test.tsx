@@ -1,9 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
-import { theme } from '../theme';
-import { MessageHost, type ShowMessage, useShowMessage } from './MessageHost';
+import {
+  MESSAGE_DISPLAY_MS,
+  MESSAGE_FADE_MS,
+  MessageHost,
+  type ShowMessage,
+  useShowMessage,
+} from './MessageHost';
+
+// Jest's stand-in for the native animation driver ends every fade at once; the script driver
+// runs the fades for their real duration.
+jest.mock('./nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 const message = (text: string) => ({ text, backgroundColor: 0xff1e293b, cornerRadius: 10 });
 
@@ -17,31 +25,42 @@ function Sender() {
 test('shows one message at a time; later ones wait in line and follow in order', () => {
   jest.useFakeTimers();
   render(
-    <PaperProvider theme={theme}>
-      <MessageHost>
-        <Sender />
-      </MessageHost>
-    </PaperProvider>,
+    <MessageHost>
+      <Sender />
+    </MessageHost>,
   );
   fireEvent.press(screen.getByText('send'));
-  expect(screen.getByText('first')).toHaveStyle({ color: '#FFFFFFFF' });
+  expect(screen.getByText('first')).toHaveStyle({ color: '#FFFFFFFF', fontSize: 14 });
   expect(screen.queryByText('second')).toBeNull();
   expect(screen.getByTestId('message-bar')).toHaveStyle({
     backgroundColor: '#1E293BFF',
     borderRadius: 10,
   });
 
-  // Paper's standard display time is 7 s; then the bar fades out and the next one comes.
-  const nextMessage = () => {
-    act(() => jest.advanceTimersByTime(7300));
-    act(() => jest.advanceTimersByTime(300));
+  // In, the standard display time, out: then the next one comes.
+  // In small steps, so that what each step's timers set going is in place for the next.
+  const elapse = (ms: number) => {
+    for (let step = 0; step < ms; step += 10) act(() => jest.advanceTimersByTime(10));
   };
-  nextMessage();
+  elapse(MESSAGE_FADE_MS + MESSAGE_DISPLAY_MS - 50);
+  expect(screen.getByText('first')).toBeOnTheScreen();
+  elapse(50 + MESSAGE_FADE_MS + 50);
   expect(screen.queryByText('first')).toBeNull();
   expect(screen.getByText('second')).toBeOnTheScreen();
-  nextMessage();
+  elapse(MESSAGE_FADE_MS + MESSAGE_DISPLAY_MS + MESSAGE_FADE_MS);
   expect(screen.getByText('third')).toBeOnTheScreen();
-  nextMessage();
+  elapse(MESSAGE_FADE_MS + MESSAGE_DISPLAY_MS + MESSAGE_FADE_MS);
   expect(screen.queryByTestId('message-bar')).toBeNull();
   jest.useRealTimers();
+});
+
+test('floats clear of the screen edges, over the screen', () => {
+  render(
+    <MessageHost>
+      <Sender />
+    </MessageHost>,
+  );
+  fireEvent.press(screen.getByText('send'));
+  const placement = screen.getByTestId('message-bar').parent?.parent;
+  expect(placement).toHaveStyle({ position: 'absolute', left: 15, right: 15, bottom: 10 });
 });

@@ -1,10 +1,13 @@
-// The app-wide host for transient message bars: one message at a time at the bottom of the
-// current screen; a message asked for while another is shown waits in line behind it.
+// The app-wide host for transient message bars: one message at a time, floating at the bottom
+// of the current screen; a message asked for while another is shown waits in line behind it.
+// Each fades in, stays for Material's standard display time, fades out, and the next follows.
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Snackbar, useTheme } from 'react-native-paper';
 
 import { cssColor } from '../shared/color';
+import { theme } from '../theme';
+import { Fade } from './Fade';
+import { ThemedText } from './ThemedText';
 
 export interface Message {
   readonly text: string;
@@ -20,16 +23,22 @@ const MessagesContext = createContext<ShowMessage>(() => {
 
 export const useShowMessage = (): ShowMessage => useContext(MessagesContext);
 
+/** Material's standard display time of a message bar, counted once it is fully in. */
+export const MESSAGE_DISPLAY_MS = 4000;
+/** The fade in and out of a message bar. */
+export const MESSAGE_FADE_MS = 250;
+
 interface Queued extends Message {
   readonly id: number;
 }
 
-const CLOSE_ANIMATION_MS = 250;
+type Phase = 'entering' | 'showing' | 'leaving';
+
 let nextId = 0;
 
 export function MessageHost({ children }: { children: ReactNode }) {
   const [queue, setQueue] = useState<readonly Queued[]>([]);
-  const [visible, setVisible] = useState(true);
+  const [phase, setPhase] = useState<Phase>('entering');
 
   const show = useCallback<ShowMessage>((message) => {
     nextId += 1;
@@ -37,40 +46,50 @@ export function MessageHost({ children }: { children: ReactNode }) {
   }, []);
 
   const current = queue[0];
-  // Messages sit on dark backgrounds: their text takes the theme's light on-surface colour.
-  const { colors } = useTheme();
-  const barTheme = { colors: { inverseOnSurface: colors.onSurface } };
-  const onDismiss = useCallback(() => setVisible(false), []);
-
-  // The bar closes with a 200 ms fade; the next message in line starts once it has gone.
+  const currentId = current?.id;
   useEffect(() => {
-    if (visible) return undefined;
-    const timer = setTimeout(() => {
-      setQueue((waiting) => waiting.slice(1));
-      setVisible(true);
-    }, CLOSE_ANIMATION_MS);
+    if (phase !== 'showing') return undefined;
+    const timer = setTimeout(() => setPhase('leaving'), MESSAGE_DISPLAY_MS);
     return () => clearTimeout(timer);
-  }, [visible]);
+  }, [phase, currentId]);
+
+  const onFadeEnd = useCallback((shown: boolean) => {
+    if (shown) {
+      setPhase('showing');
+    } else {
+      setQueue((waiting) => waiting.slice(1));
+      setPhase('entering');
+    }
+  }, []);
 
   return (
     <MessagesContext.Provider value={show}>
       <View style={styles.fill}>
         {children}
         {current && (
-          <Snackbar
+          <Fade
             key={current.id}
-            visible={visible}
-            onDismiss={onDismiss}
-            style={{
-              backgroundColor: cssColor(current.backgroundColor),
-              borderRadius: current.cornerRadius,
-            }}
-            wrapperStyle={styles.wrapper}
-            theme={barTheme}
-            testID="message-bar"
+            shown={phase !== 'leaving'}
+            inMs={MESSAGE_FADE_MS}
+            onEnd={onFadeEnd}
+            style={styles.placement}
+            pointerEvents="box-none"
           >
-            {current.text}
-          </Snackbar>
+            <View
+              testID="message-bar"
+              accessibilityRole="alert"
+              accessibilityLiveRegion="polite"
+              style={[
+                styles.bar,
+                {
+                  backgroundColor: cssColor(current.backgroundColor),
+                  borderRadius: current.cornerRadius,
+                },
+              ]}
+            >
+              <ThemedText style={styles.text}>{current.text}</ThemedText>
+            </View>
+          </Fade>
         )}
       </View>
     </MessagesContext.Provider>
@@ -79,5 +98,19 @@ export function MessageHost({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  wrapper: { zIndex: 1 },
+  // Floating: clear of the screen's sides and bottom edge.
+  placement: { position: 'absolute', left: 15, right: 15, bottom: 10, zIndex: 1 },
+  bar: {
+    minHeight: 48,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    elevation: 6,
+    shadowColor: theme.colors.shadow,
+    shadowOffset: { width: 0, height: 3 },
+    shadowOpacity: 0.3,
+    shadowRadius: 5,
+  },
+  // Messages sit on dark backgrounds: the text takes the theme's light on-surface colour.
+  text: { fontSize: 14, lineHeight: 20, color: theme.colors.onSurface },
 });

@@ -1,20 +1,16 @@
 // The screens of the app's navigator. The app starts on the splash, which replaces itself with
-// the home screen.
-import { ExitDialog } from '../exit/ExitDialog';
+// the home screen; the exit dialog is shown over the home screen.
 import { HomeScreen } from '../home/HomeScreen';
 import { SplashScreen } from '../splash/SplashScreen';
-import { dialogRoute, replaceWithFade, type RootStackParamList, Stack } from './navigator';
+import { StackNavigator } from './navigator';
 
-export function RootNavigator({
-  initialRouteName = 'Splash',
-}: {
-  initialRouteName?: Extract<keyof RootStackParamList, 'Splash' | 'Home'>;
-}) {
-  return (
-    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={replaceWithFade}>
-      <Stack.Screen name="Splash" component={SplashScreen} />
-      <Stack.Screen name="Home" component={HomeScreen} />
-      <Stack.Screen name="ExitDialog" component={ExitDialog} options={dialogRoute} />
-    </Stack.Navigator>
-  );
+export type ScreenName = 'Splash' | 'Home';
+
+const SCREENS = { Splash: SplashScreen, Home: HomeScreen } as const satisfies Record<
+  ScreenName,
+  unknown
+>;
+
+export function RootNavigator({ initialScreen = 'Splash' }: { initialScreen?: ScreenName }) {
+  return <StackNavigator screens={SCREENS} initialScreen={initialScreen} />;
 }

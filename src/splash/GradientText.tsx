@@ -2,7 +2,7 @@
 // is the mask of a gradient that an invisible copy of the same text sizes.
 import type { StyleProp, TextStyle } from 'react-native';
 import { StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
+import { ThemedText as Text } from '../shell/ThemedText';
 
 import { LinearGradient } from '../platform/LinearGradient';
 import { MaskedView } from '../platform/MaskedView';

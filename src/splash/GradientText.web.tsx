@@ -1,7 +1,7 @@
 // Text whose glyphs are painted with a horizontal gradient over the text's own bounds: the
 // browser clips the text element's background gradient to its glyphs.
 import type { TextStyle } from 'react-native';
-import { Text } from 'react-native-paper';
+import { ThemedText as Text } from '../shell/ThemedText';
 
 import type { GradientTextProps } from './GradientText';
 

@@ -1,34 +1,19 @@
 // The Material Design indeterminate linear progress indicator: two bars chase each other across
 // the track, each edge following its own eased stretch of the 1800 ms cycle.
 import { useEffect, useState } from 'react';
-import { Animated, Easing, type EasingFunction, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { cssColor } from '../shared/color';
+import {
+  BAR_MOTIONS,
+  type EdgeMotion,
+  PROGRESS_CYCLE_MS,
+  PROGRESS_HEIGHT,
+  PROGRESS_WIDTH,
+} from './progressMotion';
 
-const PROGRESS_CYCLE_MS = 1800;
-
-const WIDTH = 150;
-const HEIGHT = 3;
-
-/** Where in the cycle (ms) one edge of a bar moves from the start to the end of the track. */
-interface EdgeMotion {
-  readonly begin: number;
-  readonly end: number;
-  readonly curve: EasingFunction;
-}
-
-const FIRST_HEAD: EdgeMotion = { begin: 0, end: 750, curve: Easing.bezier(0.2, 0.0, 0.8, 1.0) };
-const FIRST_TAIL: EdgeMotion = { begin: 333, end: 1083, curve: Easing.bezier(0.4, 0.0, 1.0, 1.0) };
-const SECOND_HEAD: EdgeMotion = {
-  begin: 1000,
-  end: 1567,
-  curve: Easing.bezier(0.0, 0.0, 0.65, 1.0),
-};
-const SECOND_TAIL: EdgeMotion = {
-  begin: 1267,
-  end: 1800,
-  curve: Easing.bezier(0.1, 0.0, 0.45, 1.0),
-};
+const WIDTH = PROGRESS_WIDTH;
+const HEIGHT = PROGRESS_HEIGHT;
 
 /** The edge's position as a fraction of the track: 0 before its stretch, 1 after it. */
 function edgeOf(cycle: Animated.Value, { begin, end, curve }: EdgeMotion) {
@@ -74,10 +59,9 @@ export function IndeterminateProgressBar({
   testID?: string;
 }) {
   const [cycle] = useState(() => new Animated.Value(0));
-  const [bars] = useState(() => [
-    barTransform(cycle, FIRST_HEAD, FIRST_TAIL),
-    barTransform(cycle, SECOND_HEAD, SECOND_TAIL),
-  ]);
+  const [bars] = useState(() =>
+    BAR_MOTIONS.map(({ head, tail }) => barTransform(cycle, head, tail)),
+  );
 
   useEffect(() => {
     const loop = Animated.loop(

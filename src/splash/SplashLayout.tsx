@@ -1,23 +1,20 @@
 // What the splash shows: the logo tile and the title block centred above the progress bar, on a
 // diagonal gradient that fills the whole screen. It is composed once; afterwards only the
 // animated opacities, scale and offset change, on every tick of their controllers.
-import { useEffect, useState } from 'react';
-import { Animated, Image, type ImageSourcePropType, type LayoutChangeEvent } from 'react-native';
+import { useState } from 'react';
+import { Image, type ImageSourcePropType } from 'react-native';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { ThemedText as Text } from '../shell/ThemedText';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { LinearGradient } from '../platform/LinearGradient';
 import { cssColor, withOpacity } from '../shared/color';
 import type { Animation } from './animationController';
+import { FollowingView, type Offset } from './FollowingView';
 import { GradientText } from './GradientText';
 import { IndeterminateProgressBar } from './IndeterminateProgressBar';
 
-/** A shift by fractions of the moved element's own width (dx) and height (dy). */
-export interface Offset {
-  readonly dx: number;
-  readonly dy: number;
-}
+export type { Offset } from './FollowingView';
 
 export interface SplashAnimations {
   readonly logoScale: Animation<number>;
@@ -36,66 +33,26 @@ const MUTED_TEXT = cssColor(0xff475569);
 const PROGRESS_TRACK = 0xff1e293b;
 const PROGRESS_BAR = 0xfff59e0b;
 
-/** An Animated value that follows the animation on every tick, without re-rendering. */
-function useFollowed(animation: Animation<number>): Animated.Value {
-  const [value] = useState(() => new Animated.Value(animation.value));
-  useEffect(() => {
-    value.setValue(animation.value);
-    return animation.addListener(() => value.setValue(animation.value));
-  }, [animation, value]);
-  return value;
-}
-
-/** The transform that shifts an element by `animation`, and the layout handler that sizes it. */
-function useSlide(animation: Animation<Offset>) {
-  const [slide] = useState(() => {
-    const dx = new Animated.Value(animation.value.dx);
-    const dy = new Animated.Value(animation.value.dy);
-    const width = new Animated.Value(0);
-    const height = new Animated.Value(0);
-    return {
-      dx,
-      dy,
-      transform: [
-        { translateX: Animated.multiply(dx, width) },
-        { translateY: Animated.multiply(dy, height) },
-      ],
-      // The layout box is untouched by the transform: it is the element's own size.
-      onLayout: ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
-        width.setValue(layout.width);
-        height.setValue(layout.height);
-      },
-    };
-  });
-  useEffect(() => {
-    const follow = () => {
-      slide.dx.setValue(animation.value.dx);
-      slide.dy.setValue(animation.value.dy);
-    };
-    follow();
-    return animation.addListener(follow);
-  }, [animation, slide]);
-  return slide;
-}
-
 /**
  * The 136 × 136 tile: gradient, image (or the fallback when it cannot be loaded) and shadow. The
  * scale is a transform of the whole tile, so its layout box, and everything else, stays put.
  * The opacity is set on the shadow and on the face, which do not overlap; the face is composited
  * as one layer so the gradient does not show through the image while it fades in.
  */
-function LogoTile({ opacity, scale }: { opacity: Animated.Value; scale: Animated.Value }) {
+function LogoTile({ opacity, scale }: { opacity: Animation<number>; scale: Animation<number> }) {
   const [imageFailed, setImageFailed] = useState(false);
   return (
-    <Animated.View testID="splash-logo" style={[styles.tile, { transform: [{ scale }] }]}>
-      <Animated.View testID="splash-logo-shadow" style={[styles.tileShadow, { opacity }]} />
-      <Animated.View
+    <FollowingView testID="splash-logo" style={styles.tile} scale={scale}>
+      <FollowingView testID="splash-logo-shadow" style={styles.tileShadow} opacity={opacity} />
+      <FollowingView
         testID="splash-logo-face"
         needsOffscreenAlphaCompositing
-        style={[styles.tileFace, { opacity }]}
+        style={styles.tileFace}
+        opacity={opacity}
       >
         <LinearGradient colors={TILE} style={StyleSheet.absoluteFill} />
         {imageFailed ? (
+          // A colour of its own for where the emoji is drawn as a plain glyph.
           <Text style={styles.fallback}>🎰</Text>
         ) : (
           <Image
@@ -106,8 +63,8 @@ function LogoTile({ opacity, scale }: { opacity: Animated.Value; scale: Animated
             onError={() => setImageFailed(true)}
           />
         )}
-      </Animated.View>
-    </Animated.View>
+      </FollowingView>
+    </FollowingView>
   );
 }
 
@@ -118,10 +75,6 @@ export function SplashLayout({
   animations: SplashAnimations;
   insets: EdgeInsets;
 }) {
-  const logoOpacity = useFollowed(animations.logoFade);
-  const logoScale = useFollowed(animations.logoScale);
-  const textOpacity = useFollowed(animations.textFade);
-  const slide = useSlide(animations.textSlide);
   return (
     <LinearGradient
       testID="splash-screen"
@@ -143,21 +96,23 @@ export function SplashLayout({
         ]}
       >
         <View testID="splash-centre" style={styles.centre}>
-          <LogoTile opacity={logoOpacity} scale={logoScale} />
-          <Animated.View
+          <LogoTile opacity={animations.logoFade} scale={animations.logoScale} />
+          <FollowingView
             testID="splash-title-block"
-            onLayout={slide.onLayout}
-            style={[styles.titleBlock, { opacity: textOpacity, transform: slide.transform }]}
+            style={styles.titleBlock}
+            opacity={animations.textFade}
+            slide={animations.textSlide}
           >
             <GradientText testID="splash-title" style={styles.title} colors={TITLE}>
               VELKORA
             </GradientText>
             <Text style={styles.tagline}>India&apos;s Premium Velkora Platform</Text>
-          </Animated.View>
+          </FollowingView>
         </View>
-        <Animated.View
+        <FollowingView
           testID="splash-bottom-block"
-          style={[styles.bottomBlock, { opacity: textOpacity }]}
+          style={styles.bottomBlock}
+          opacity={animations.textFade}
         >
           <IndeterminateProgressBar
             testID="splash-progress"
@@ -165,7 +120,7 @@ export function SplashLayout({
             barColor={PROGRESS_BAR}
           />
           <Text style={styles.loading}>Loading...</Text>
-        </Animated.View>
+        </FollowingView>
       </View>
     </LinearGradient>
   );
@@ -202,7 +157,7 @@ const styles = StyleSheet.create({
   },
   // Sized to the tile explicitly: the web's image would otherwise take the file's own size.
   tileImage: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
-  fallback: { fontSize: 68 },
+  fallback: { fontSize: 68, color: cssColor(0xffffffff) },
   titleBlock: { marginTop: 28, alignItems: 'center' },
   title: { fontSize: 40, fontWeight: '900', letterSpacing: 4.5 },
   tagline: { marginTop: 8, color: MUTED_TEXT, fontSize: 13, letterSpacing: 0.4 },

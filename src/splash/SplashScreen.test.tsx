@@ -1,7 +1,5 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { createFakeFrameClock, type FakeFrameClock } from '../../test/fakes/fakeFrameClock';
@@ -9,7 +7,6 @@ import { PHONE_INSETS, registerFakes } from '../../test/renderHome';
 import { uncaughtErrors } from '../../test/uncaught';
 import { MessageHost } from '../shell/MessageHost';
 import { RootNavigator } from '../shell/RootNavigator';
-import { theme } from '../theme';
 import { AnimationController } from './animationController';
 import { easeIn, easeOutCubic } from './curves';
 import { FrameClockContext } from './frameClockContext';
@@ -33,15 +30,11 @@ function renderApp() {
   const fakes = registerFakes();
   render(
     <SafeAreaInsetsContext.Provider value={PHONE_INSETS}>
-      <PaperProvider theme={theme}>
-        <MessageHost>
-          <NavigationContainer>
-            <FrameClockContext.Provider value={clock}>
-              <RootNavigator />
-            </FrameClockContext.Provider>
-          </NavigationContainer>
-        </MessageHost>
-      </PaperProvider>
+      <MessageHost>
+        <FrameClockContext.Provider value={clock}>
+          <RootNavigator />
+        </FrameClockContext.Provider>
+      </MessageHost>
     </SafeAreaInsetsContext.Provider>,
   );
   fireEvent(screen.getByTestId('splash-title-block'), 'layout', {
@@ -208,13 +201,11 @@ describe('leaving the splash', () => {
   function renderState() {
     const replaceWithHome = jest.fn();
     const view = render(
-      <PaperProvider theme={theme}>
-        <_SplashScreenState
-          frameClock={clock}
-          insets={PHONE_INSETS}
-          replaceWithHome={replaceWithHome}
-        />
-      </PaperProvider>,
+      <_SplashScreenState
+        frameClock={clock}
+        insets={PHONE_INSETS}
+        replaceWithHome={replaceWithHome}
+      />,
     );
     return { ...view, replaceWithHome };
   }
@@ -258,7 +249,7 @@ describe('logo', () => {
     renderApp();
     expect(screen.queryByText('🎰')).toBeNull();
     fireEvent(screen.getByTestId('splash-logo-image'), 'error', { nativeEvent: { error: 'gone' } });
-    expect(screen.getByText('🎰')).toBeOnTheScreen();
+    expect(screen.getByText('🎰')).toHaveStyle({ fontSize: 68, color: '#FFFFFFFF' });
     expect(screen.queryByTestId('splash-logo-image')).toBeNull();
     expect(styleOf('splash-logo')).toMatchObject({ width: 136, height: 136 });
   });

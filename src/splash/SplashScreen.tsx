@@ -1,13 +1,11 @@
 // The splash: a short brand intro on a fixed timeline, then the home screen fades in over it
 // and replaces it for good. Its state object owns the two animation controllers.
-import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { Component, useContext } from 'react';
 import { type EdgeInsets, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SetOnce } from '../shared/setOnce';
 import { unawaited } from '../shared/uncaught';
-import type { RootStackParamList } from '../shell/navigator';
+import { useNavigator } from '../shell/navigator';
 import {
   animate,
   type Animation,
@@ -95,14 +93,14 @@ export class _SplashScreenState extends Component<SplashScreenToolkit> {
 
 /** The screen itself holds nothing: it gives its state object what the toolkit provides. */
 export function SplashScreen() {
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList, 'Splash'>>();
+  const navigator = useNavigator();
   const insets = useSafeAreaInsets();
   const frameClock = useContext(FrameClockContext);
   return (
     <_SplashScreenState
       frameClock={frameClock}
       insets={insets}
-      replaceWithHome={() => navigation.replace('Home')}
+      replaceWithHome={() => navigator.replace('Home')}
     />
   );
 }

@@ -1,0 +1,54 @@
+// A view whose opacity, scale and shift follow animations of the splash on every tick of their
+// controllers, without re-rendering: each tick writes the element's style directly, as the
+// Animated values do on a phone (React Native Web's Animated would also pull the virtualized
+// lists into the bundle). The shift is a CSS percentage, which is of the element's own size.
+import { useEffect, useRef } from 'react';
+import { type TransformsStyle, View } from 'react-native';
+
+import type { Animation } from './animationController';
+import type { FollowingViewProps, Offset } from './FollowingView';
+
+export type { FollowingViewProps, Offset } from './FollowingView';
+
+function transformOf(scale?: Animation<number>, slide?: Animation<Offset>): string {
+  const parts: string[] = [];
+  if (scale) parts.push(`scale(${scale.value})`);
+  if (slide) parts.push(`translate(${slide.value.dx * 100}%, ${slide.value.dy * 100}%)`);
+  return parts.join(' ');
+}
+
+export function FollowingView({
+  testID,
+  style,
+  opacity,
+  scale,
+  slide,
+  children,
+}: FollowingViewProps) {
+  const node = useRef<View>(null);
+
+  useEffect(() => {
+    const element = node.current as unknown as HTMLElement | null;
+    if (!element) return undefined;
+    const follow = () => {
+      if (opacity) element.style.opacity = String(opacity.value);
+      const transform = transformOf(scale, slide);
+      if (transform) element.style.transform = transform;
+    };
+    follow();
+    const removals = [opacity, scale, slide].map((animation) => animation?.addListener(follow));
+    return () => removals.forEach((remove) => remove?.());
+  }, [opacity, scale, slide]);
+
+  // The first frame already shows the values as they are.
+  const transform = transformOf(scale, slide);
+  const initial = {
+    ...(opacity ? { opacity: opacity.value } : {}),
+    ...(transform ? { transform: transform as unknown as TransformsStyle['transform'] } : {}),
+  };
+  return (
+    <View ref={node} testID={testID} style={[style, initial]}>
+      {children}
+    </View>
+  );
+}
