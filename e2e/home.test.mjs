@@ -24,6 +24,8 @@ test('the home screen shows the demo page under the navy strip', async () => {
     .evaluate((element) => getComputedStyle(element).backgroundColor);
   assert.equal(stripColour, 'rgb(0, 0, 128)');
 
+  // The splash fades out over the page; the screenshot shows the home screen alone.
+  await app.page.waitForSelector('[data-testid="splash-screen"]', { state: 'detached' });
   await app.screenshot('home');
   assert.deepEqual(app.errors, []);
 });
