@@ -3,7 +3,7 @@ const androidPreset = require('jest-expo/android/jest-preset');
 /** @type {import('jest').Config} */
 const app = {
   preset: 'jest-expo',
-  setupFiles: ['<rootDir>/test/setup.ts'],
+  setupFiles: ['<rootDir>/test/setup.ts', '<rootDir>/test/preloadNative.ts'],
   setupFilesAfterEnv: [
     '<rootDir>/test/uncaught.ts',
     '<rootDir>/test/spies.ts',
@@ -21,7 +21,7 @@ const app = {
 const android = {
   displayName: 'android',
   preset: 'jest-expo/android',
-  setupFiles: ['<rootDir>/test/android/nativeModules.ts'],
+  setupFiles: ['<rootDir>/test/android/nativeModules.ts', '<rootDir>/test/preloadNative.ts'],
   setupFilesAfterEnv: app.setupFilesAfterEnv,
   testMatch: ['<rootDir>/test/android/**/*.test.ts?(x)'],
   transform: androidPreset.transform,

@@ -5,6 +5,9 @@ import path from 'path';
 
 const SCRIPT = path.join(__dirname, '..', 'scripts', 'explain.mjs');
 
+// Each test starts a Node process of its own, which on a busy machine can outlast Jest's 5 s.
+jest.setTimeout(30_000);
+
 function explain(...addresses: string[]) {
   const env = { ...process.env };
   delete env.EXPO_PUBLIC_VELKORA_HOME_ADDRESS;

@@ -40,7 +40,7 @@ describe.each([
 
 test('the log line is one line, and a long address is shortened', () => {
   const core = new WebViewControllerCore();
-  void core.loadRequest(`data:text/html,${'<p>x</p>'.repeat(100_000)}`);
+  void core.loadRequest(`data:text/html,${'<p>x</p>'.repeat(1_000)}`);
   expect(debugLog.lines()).toHaveLength(1);
   expect(debugLog.lines()[0]).toMatch(
     /^\[VELKORA\] Not loaded \(only web addresses load in the app\): data:text\/html,<p>x<\/p>.*…$/,

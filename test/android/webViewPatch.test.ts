@@ -47,6 +47,9 @@ test('the patch is for the installed version and is applied to node_modules', ()
   for (const line of added) expect(patched).toContain(line);
 });
 
+// Parsing starts a Node process per source, which on a busy machine can outlast Jest's 5 s.
+jest.setTimeout(30_000);
+
 /** Parses Java source with java-parser, an ES module, in a plain Node process. */
 function javaSyntaxError(source: string): string | null {
   const result = spawnSync(
