@@ -1,22 +1,12 @@
 // Runs the browser tests: builds the preview, serves it on a free port and runs e2e/*.test.mjs.
 import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const root = dirname(dirname(fileURLToPath(import.meta.url)));
+import { freePort } from './freePort.mjs';
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
+const root = dirname(dirname(fileURLToPath(import.meta.url)));
 
 const port = Number(process.env.PORT ?? (await freePort()));
 const server = spawn(process.execPath, [join(root, 'preview', 'serve.mjs'), '--build'], {

@@ -2,12 +2,12 @@
 // and a second preview on another port beside a running one.
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
-import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { BASE_URL, openApp, waitForPage } from './browser.mjs';
+import { freePort } from './freePort.mjs';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const serve = join(root, 'preview', 'serve.mjs');
@@ -74,17 +74,6 @@ test('a busy port is reported in one line, before any build', async () => {
     `Port ${port} on 127.0.0.1 is already in use: stop what uses it, or choose another with PORT=<port>.\n`,
   );
 });
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 test('a second preview on another port builds its own copy; both keep working', async () => {
   const port = await freePort();
