@@ -49,15 +49,17 @@ function barTransform(cycle: Animated.Value, head: EdgeMotion, tail: EdgeMotion)
   ];
 }
 
+export interface IndeterminateProgressBarProps {
+  readonly trackColor: number;
+  readonly barColor: number;
+  readonly testID?: string;
+}
+
 export function IndeterminateProgressBar({
   trackColor,
   barColor,
   testID,
-}: {
-  trackColor: number;
-  barColor: number;
-  testID?: string;
-}) {
+}: IndeterminateProgressBarProps) {
   const [cycle] = useState(() => new Animated.Value(0));
   const [bars] = useState(() =>
     BAR_MOTIONS.map(({ head, tail }) => barTransform(cycle, head, tail)),

@@ -5,6 +5,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { cssColor } from '../shared/color';
+import type { IndeterminateProgressBarProps } from './IndeterminateProgressBar';
 import {
   BAR_MOTIONS,
   edgeAt,
@@ -52,11 +53,7 @@ export function IndeterminateProgressBar({
   trackColor,
   barColor,
   testID,
-}: {
-  trackColor: number;
-  barColor: number;
-  testID?: string;
-}) {
+}: IndeterminateProgressBarProps) {
   return (
     <View
       testID={testID}
