@@ -21,6 +21,7 @@ const app = {
 const android = {
   displayName: 'android',
   preset: 'jest-expo/android',
+  resolver: '<rootDir>/test/resolver.js',
   setupFiles: ['<rootDir>/test/android/nativeModules.ts', '<rootDir>/test/preloadNative.ts'],
   setupFilesAfterEnv: app.setupFilesAfterEnv,
   testMatch: ['<rootDir>/test/android/**/*.test.ts?(x)'],

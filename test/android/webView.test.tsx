@@ -5,8 +5,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import ExpoCrypto from 'expo-crypto/build/ExpoCrypto';
 import { File } from 'expo-file-system';
 import { ActivityIndicator } from 'react-native';
-import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
-import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
+import RNCWebViewModule from 'react-native-webview/src/NativeRNCWebViewModule';
+import { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { USER_AGENT } from '../../src/config';
@@ -32,13 +32,13 @@ import {
 } from './nativeWebView';
 import { debugLog } from '../debugLog';
 
-jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+jest.mock('react-native-webview/src/NativeRNCWebViewModule', () => ({
   __esModule: true,
   default: { isFileUploadSupported: jest.fn(), shouldStartLoadWithLockIdentifier: jest.fn() },
 }));
-jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => ({
+jest.mock('react-native-webview/src/RNCWebViewNativeComponent', () => ({
   __esModule: true,
-  ...jest.requireActual('react-native-webview/lib/RNCWebViewNativeComponent'),
+  ...jest.requireActual('react-native-webview/src/RNCWebViewNativeComponent'),
   Commands: {
     loadUrl: jest.fn(),
     reload: jest.fn(),
