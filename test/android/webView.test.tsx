@@ -15,8 +15,8 @@ import {
   FILE_ACK_TYPE,
   FILE_REQUEST_TYPE,
   pageCallScript,
-} from '../../src/platform/fileBridgeProtocol';
-import { rememberPickedFile } from '../../src/platform/pickedFiles';
+} from '../../src/platform/fileBridge/protocol';
+import { rememberPickedFile } from '../../src/platform/fileBridge/pickedFiles';
 import { createNativeWebViewPlatform } from '../../src/platform/android/webView';
 import type {
   NavigationDelegate,

@@ -27,13 +27,13 @@ import type {
 import { LoadingLayer } from '../../home/LoadingLayer';
 import { cssColor } from '../../shared/color';
 import { debugPrint } from '../../shared/log';
-import type { FileBridgeHost } from '../fileBridgeHost';
-import { fileInputBridgeScript, newBridgeToken } from '../fileInputBridge';
+import type { FileBridgeHost } from '../fileBridge/host';
+import { fileInputBridgeScript, newBridgeToken } from '../fileBridge/pageScript';
 import { isLoadableAddress } from '../loadableAddress';
 import { mayProceed } from '../navigationRouting';
 import type { WebViewController, WebViewHostProps, WebViewPlatform } from '../webView';
 import { WebViewControllerCore } from '../webViewControllerCore';
-import { createAndroidFileBridge } from './fileBridge';
+import { createAndroidFileBridge } from '../fileBridge/android/bridge';
 import { createNavigationHook, type HookReport } from './navigationHook';
 
 /** The patched native view starts a reported download when it is told to load this + its id. */

@@ -1,4 +1,4 @@
-import { filePathToUri } from '../home/fileChooser';
+import { filePathToUri } from '../../home/fileChooser';
 import { pathOfFileUri, pickedFileAt, rememberPickedFile } from './pickedFiles';
 
 test.each(['/data/cache/a b.png', '/x/100%.txt', '/日本/😀.jpg', "/a;b=c/@:!$&'()*+,"])(

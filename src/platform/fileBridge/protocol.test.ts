@@ -6,7 +6,7 @@ import {
   FILE_REQUEST_TYPE,
   pageCallScript,
   parsePageMessage,
-} from './fileBridgeProtocol';
+} from './protocol';
 
 const TOKEN = 'a'.repeat(32);
 const DOC = '0123456789abcdef'.repeat(2);

@@ -5,11 +5,11 @@
 // answer is ready, nothing is delivered. The page shown is the one whose script announced itself
 // (or asked) last, or one the web view reports. One request is served at a time. The picked
 // copies are deleted once delivered or dropped.
-import { FILE_PICKER_FAILURE_PREFIX } from '../home/fileChooser';
-import { type AppMessage, type FileRequest, parsePageMessage } from './fileBridgeProtocol';
-import { FileDelivery, type FileSource, type Timers } from './fileDelivery';
-import { fileSelectorParamsOf } from './fileInputBridge';
-import type { FileSelector } from './webView';
+import { FILE_PICKER_FAILURE_PREFIX } from '../../home/fileChooser';
+import { type AppMessage, type FileRequest, parsePageMessage } from './protocol';
+import { FileDelivery, type FileSource, type Timers } from './delivery';
+import { fileSelectorParamsOf } from './pageScript';
+import type { FileSelector } from '../webView';
 
 /** The picked copies, as the platform keeps them. */
 export interface PickedFileStore {

@@ -1,5 +1,5 @@
 // The picked files of the browser preview: the picker keeps them in memory, read here in slices.
-import type { PickedFileStore } from '../fileBridgeHost';
+import type { PickedFileStore } from '../host';
 import { forgetPickedFile, pathOfFileUri, pickedFileAt } from '../pickedFiles';
 
 export function createPreviewPickedFileStore(): PickedFileStore {

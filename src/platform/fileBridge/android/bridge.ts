@@ -1,9 +1,9 @@
 // The file chooser bridge of the Android web view: answers go to the page as injected scripts.
-import { debugPrint } from '../../shared/log';
-import { reportUncaught } from '../../shared/uncaught';
-import { pageCallScript } from '../fileBridgeProtocol';
-import { createFileBridgeHost, type FileBridgeHost } from '../fileBridgeHost';
-import type { WebViewControllerCore } from '../webViewControllerCore';
+import { debugPrint } from '../../../shared/log';
+import { reportUncaught } from '../../../shared/uncaught';
+import { pageCallScript } from '../protocol';
+import { createFileBridgeHost, type FileBridgeHost } from '../host';
+import type { WebViewControllerCore } from '../../webViewControllerCore';
 import { createNativePickedFileStore } from './pickedFileStore';
 
 export function createAndroidFileBridge(

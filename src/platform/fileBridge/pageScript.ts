@@ -11,8 +11,8 @@ import {
   FILE_REQUEST_TYPE,
   type FileRequest,
   PAGE_ENTRY,
-} from './fileBridgeProtocol';
-import type { FileSelectorParams } from './webView';
+} from './protocol';
+import type { FileSelectorParams } from '../webView';
 
 /** A fresh secret for one web view: only the injected script knows it. */
 export function newBridgeToken(

@@ -1,11 +1,11 @@
 // The file chooser bridge of the preview's web view. Page scripts run in the page and in its
 // same-origin frames; each answer goes straight to the page script of the window whose document
 // asked (the document ids tell which), when that window still shows a document of this origin.
-import { debugPrint } from '../../shared/log';
-import { reportUncaught } from '../../shared/uncaught';
-import { type AppMessage, PAGE_ENTRY, parsePageMessage } from '../fileBridgeProtocol';
-import { createFileBridgeHost } from '../fileBridgeHost';
-import type { WebViewControllerCore } from '../webViewControllerCore';
+import { debugPrint } from '../../../shared/log';
+import { reportUncaught } from '../../../shared/uncaught';
+import { type AppMessage, PAGE_ENTRY, parsePageMessage } from '../protocol';
+import { createFileBridgeHost } from '../host';
+import type { WebViewControllerCore } from '../../webViewControllerCore';
 import { createPreviewPickedFileStore } from './pickedFileStore';
 
 type PageWindow = Window & { [PAGE_ENTRY]?: (message: AppMessage) => void };

@@ -9,7 +9,7 @@ import type {
   DeliveryFailed,
   DeliveryGone,
   DeliveredFileInfo,
-} from './fileBridgeProtocol';
+} from './protocol';
 
 /** One picked file, open for reading. */
 export interface FileSource extends DeliveredFileInfo {

@@ -1,9 +1,9 @@
-import { createFakePage, type FakeInput, type FakePage } from '../../test/fakePage';
-import { type AppMessage, pageCallScript } from './fileBridgeProtocol';
-import { createFileBridgeHost, type PickedFileStore } from './fileBridgeHost';
-import type { Timers } from './fileDelivery';
-import { fileInputBridgeScript } from './fileInputBridge';
-import type { FileSelectorParams } from './webView';
+import { createFakePage, type FakeInput, type FakePage } from '../../../test/fakePage';
+import { type AppMessage, pageCallScript } from './protocol';
+import { createFileBridgeHost, type PickedFileStore } from './host';
+import type { Timers } from './delivery';
+import { fileInputBridgeScript } from './pageScript';
+import type { FileSelectorParams } from '../webView';
 
 const TOKEN = 'e'.repeat(32);
 const PREFIX = '[VELKORA] FilePicker error: ';

@@ -2,7 +2,7 @@
 import { File, FileMode } from 'expo-file-system';
 
 import { createCacheFileStore } from '../cacheFileStore';
-import type { PickedFileStore } from '../fileBridgeHost';
+import type { PickedFileStore } from '../host';
 
 export function createNativePickedFileStore(): PickedFileStore {
   return createCacheFileStore((uri) => {

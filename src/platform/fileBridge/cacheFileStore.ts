@@ -1,6 +1,6 @@
 // The picked copies in the app's cache, read through file handles in bounded reads and deleted
 // once the page has them (or they are dropped). Only copies the app's picker made are deleted.
-import type { PickedFileStore } from './fileBridgeHost';
+import type { PickedFileStore } from './host';
 import { forgetPickedFile, pathOfFileUri, pickedFileAt } from './pickedFiles';
 
 /** The part of a file handle the store uses: reads from the current offset onwards. */

@@ -1,6 +1,6 @@
-import { createFakePage, type FakePage } from '../../test/fakePage';
-import { FILE_PAGE_TYPE, FILE_REQUEST_TYPE, parsePageMessage } from './fileBridgeProtocol';
-import { fileInputBridgeScript, fileSelectorParamsOf, newBridgeToken } from './fileInputBridge';
+import { createFakePage, type FakePage } from '../../../test/fakePage';
+import { FILE_PAGE_TYPE, FILE_REQUEST_TYPE, parsePageMessage } from './protocol';
+import { fileInputBridgeScript, fileSelectorParamsOf, newBridgeToken } from './pageScript';
 
 const TOKEN = 'c'.repeat(32);
 
