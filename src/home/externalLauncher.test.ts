@@ -309,6 +309,20 @@ describe('intentTargets', () => {
       ['intent://pay#Intent;scheme=upi;package=com.phonepe.app'],
     ],
     [
+      'a trailing ";" after "end", as Chrome writes them',
+      'intent://#Intent;package=com.test.package;scheme=w3irD;end;',
+      [
+        'w3irD://',
+        'market://details?id=com.test.package',
+        'intent://#Intent;package=com.test.package;scheme=w3irD;end;',
+      ],
+    ],
+    [
+      'an earlier "#" belongs to the target: the fragment is taken from the last one',
+      'intent://host/page#top#Intent;scheme=zxing;end',
+      ['zxing://host/page#top', 'intent://host/page#top#Intent;scheme=zxing;end'],
+    ],
+    [
       'something after "end"',
       'intent://pay#Intent;scheme=upi;end;package=com.x',
       ['intent://pay#Intent;scheme=upi;end;package=com.x'],
