@@ -31,6 +31,7 @@ import type { FileBridgeHost } from '../fileBridge/host';
 import { fileInputBridgeScript, newBridgeToken } from '../fileBridge/pageScript';
 import { isLoadableAddress } from '../loadableAddress';
 import { mayProceed } from '../navigationRouting';
+import { parsePullStart, pullStartScript } from '../pullStart';
 import type { WebViewController, WebViewHostProps, WebViewPlatform } from '../webView';
 import { WebViewControllerCore } from '../webViewControllerCore';
 import { createAndroidFileBridge } from '../fileBridge/android/bridge';
@@ -83,7 +84,7 @@ function keptNativeView() {
   return { Component: Component as unknown as typeof RNCWebView, kept };
 }
 
-function AndroidWebViewHost({ controller, onAtTopChange }: WebViewHostProps) {
+function AndroidWebViewHost({ controller, onAtTopChange, onPullStart }: WebViewHostProps) {
   const core = coreOf(controller);
   const [{ Component: NativeComponent, kept: nativeView }] = useState(keptNativeView);
   const canGoBack = useRef(false);
@@ -139,7 +140,11 @@ function AndroidWebViewHost({ controller, onAtTopChange }: WebViewHostProps) {
   // bridge that carries its messages is open to every frame, so a request counts only when it
   // carries this view's secret, which only that script knows.
   const [token] = useState(() => newBridgeToken(getRandomValues));
-  const bridgeScript = useMemo(() => fileInputBridgeScript(token), [token]);
+  // The page also reports each touch to the pull-to-refresh gate, with the same secret.
+  const bridgeScript = useMemo(
+    () => `${fileInputBridgeScript(token)}\n${pullStartScript(token)}`,
+    [token],
+  );
   const fileBridge = useRef<FileBridgeHost | null>(null);
   useEffect(() => {
     const bridge = createAndroidFileBridge(token, core, (script) => {
@@ -148,8 +153,11 @@ function AndroidWebViewHost({ controller, onAtTopChange }: WebViewHostProps) {
     fileBridge.current = bridge;
     return () => bridge.dispose();
   }, [core, token, nativeView]);
-  const onMessage = ({ nativeEvent }: WebViewMessageEvent) =>
-    fileBridge.current?.receive(nativeEvent.data);
+  const onMessage = ({ nativeEvent }: WebViewMessageEvent) => {
+    const mayPull = parsePullStart(nativeEvent.data, token);
+    if (mayPull === null) fileBridge.current?.receive(nativeEvent.data);
+    else onPullStart?.(mayPull);
+  };
 
   // Main-frame navigations and downloads are reported and decided by the app's callback;
   // sub-frame requests are cancelled natively before they are reported.
