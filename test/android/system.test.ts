@@ -137,7 +137,8 @@ describe('on-screen keyboard', () => {
     const heights: number[] = [];
     const remove = createNativeSystemServices().addKeyboardListener((h) => heights.push(h));
     keyboardEvent('keyboardDidShow', 281.5);
-    // Below Android 11 a height change (the suggestion bar) comes as another show.
+    // A height change while open (the suggestion bar) comes as another show: from React Native
+    // below Android 11, from the app's KeyboardHeightWatch from 11 on.
     keyboardEvent('keyboardDidShow', 318);
     keyboardEvent('keyboardDidHide', 0);
     // A floating keyboard covers nothing.
