@@ -91,7 +91,10 @@ const dataOf = (sent: readonly AppMessage[]) =>
   );
 const range = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => from + i);
-const stopped = { kind: 'failed', error: new Error('The page stopped taking the files') };
+const stopped: DeliveryOutcome = {
+  kind: 'failed',
+  error: new Error('The page stopped taking the files'),
+};
 
 describe('the reply limit', () => {
   test('a delivery far longer than the limit goes on while the page keeps taking messages', async () => {
