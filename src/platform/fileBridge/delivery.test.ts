@@ -1,5 +1,5 @@
-import type { AppMessage } from './fileBridgeProtocol';
-import { type DeliveryOutcome, FileDelivery, type FileSource } from './fileDelivery';
+import type { AppMessage } from './protocol';
+import { type DeliveryOutcome, FileDelivery, type FileSource } from './delivery';
 
 // Jest's fake clock stands in for the default timers (none are injected here); setImmediate
 // stays real, to let the delivery's reads and sends run between the steps of a test.
