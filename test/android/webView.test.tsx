@@ -25,6 +25,7 @@ import type {
 } from '../../src/platform/webView';
 import { dispatch, nativeEvents, postFromPage, reportNavigation } from './nativeWebView';
 import { debugLog } from '../debugLog';
+import { createFakePage } from '../fakePage';
 
 jest.mock('react-native-webview/src/NativeRNCWebViewModule', () => ({
   __esModule: true,
@@ -387,6 +388,47 @@ describe('messages from the page', () => {
       accept: '',
       capture: false,
     });
+
+  test.each([
+    ['a sub-frame of the site', HOME, 'sub'],
+    ['the main frame of another site', 'https://ads.example', 'main'],
+    ['a sub-domain of the site', 'https://cdn.velkora.com', 'main'],
+    ['the site over http', 'http://velkora.com', 'main'],
+    ['a bridge that cannot tell the frame', HOME, 'unknown'],
+  ] as const)('a request with the secret from %s is dropped', async (_, origin, frame) => {
+    const { controller, host } = await mountWebView();
+    const selector = jest.fn(async () => []);
+    await controller.setOnShowFileSelector(selector);
+    const script = host().props.injectedJavaScriptBeforeContentLoaded as string;
+    const token = /var token = "([0-9a-f]{32})"/.exec(script)?.[1] as string;
+    postFromPage(host(), origin, request(token), frame);
+    await act(async () => {});
+    expect(selector).not.toHaveBeenCalled();
+    postFromPage(host(), 'https://www.velkora.com', request(token));
+    await act(async () => {});
+    expect(selector).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['the top document of the site', {}, 2],
+    ['the top document of its www host', { origin: 'https://www.velkora.com' }, 2],
+    ['a frame of the site', { frame: true }, 0],
+    ['another site', { origin: 'https://ads.example' }, 0],
+  ])(
+    'the page scripts run at every document start; the file bridge only in %s',
+    async (_, place, posts) => {
+      // Where the web view supports it, the patched view runs the script at the start of every
+      // document, frames and other sites included: the script itself keeps silent there.
+      const { host } = await mountWebView();
+      const posted: string[] = [];
+      const page = createFakePage((text) => void posted.push(text), place);
+      page.run(host().props.injectedJavaScriptBeforeContentLoaded as string);
+      page.input().click();
+      expect(posted.map((text) => JSON.parse(text).type)).toEqual(
+        ['velkora:file-page', 'velkora:file-request'].slice(0, posts),
+      );
+    },
+  );
 
   test('only a request with the secret of the injected script reaches the file chooser', async () => {
     const { controller, host } = await mountWebView();

@@ -24,6 +24,7 @@ import type {
   WebViewRenderProcessGoneDetail,
 } from 'react-native-webview/src/WebViewTypes';
 
+import { HOME_ADDRESS, OWN_HOSTS } from '../../config';
 import { LoadingLayer } from '../../home/LoadingLayer';
 import { cssColor } from '../../shared/color';
 import { debugPrint } from '../../shared/log';
@@ -35,10 +36,19 @@ import { parsePullStart, pullStartScript } from '../pullStart';
 import type { WebViewController, WebViewHostProps, WebViewPlatform } from '../webView';
 import { WebViewControllerCore } from '../webViewControllerCore';
 import { createAndroidFileBridge } from '../fileBridge/android/bridge';
+import { forTopDocuments, isOwnOrigin, ownOrigins } from '../fileBridge/ownOrigins';
 import { createNavigationHook, type HookReport } from './navigationHook';
 
 /** The patched native view starts a reported download when it is told to load this + its id. */
 const DOWNLOAD_ADDRESS_PREFIX = 'rncwebview-download:';
+
+/** The site's own pages: only their top documents talk to the file bridge. */
+const OWN_ORIGINS = ownOrigins(HOME_ADDRESS, OWN_HOSTS);
+
+/** A page message as the patched native view sends it: with its frame, where it is known. */
+type PageMessageEvent = WebViewMessageEvent & {
+  readonly nativeEvent: { readonly isMainFrame?: boolean };
+};
 
 let debuggingEnabled = false;
 
@@ -136,13 +146,17 @@ function AndroidWebViewHost({ controller, onAtTopChange, onPullStart }: WebViewH
     if (nativeView.current) Commands.loadUrl(nativeView.current, pendingLoad.address);
   }, [pendingLoad, view, nativeView]);
 
-  // The page's file inputs ask the app for files through a script in the main document. The
-  // bridge that carries its messages is open to every frame, so a request counts only when it
-  // carries this view's secret, which only that script knows.
+  // The page's file inputs ask the app for files through a script in the site's own top
+  // document, run at its start where the web view can (the pull script runs in every top
+  // document). The bridge that carries their messages is open to every frame of every site: a
+  // message counts only from the main frame, a file request only from an own origin, and only
+  // with this view's secret, which only these scripts know.
   const [token] = useState(() => newBridgeToken(getRandomValues));
   // The page also reports each touch to the pull-to-refresh gate, with the same secret.
   const bridgeScript = useMemo(
-    () => `${fileInputBridgeScript(token)}\n${pullStartScript(token)}`,
+    () =>
+      `${forTopDocuments(fileInputBridgeScript(token), OWN_ORIGINS)}\n` +
+      forTopDocuments(pullStartScript(token)),
     [token],
   );
   const fileBridge = useRef<FileBridgeHost | null>(null);
@@ -153,10 +167,12 @@ function AndroidWebViewHost({ controller, onAtTopChange, onPullStart }: WebViewH
     fileBridge.current = bridge;
     return () => bridge.dispose();
   }, [core, token, nativeView]);
-  const onMessage = ({ nativeEvent }: WebViewMessageEvent) => {
+  const onMessage = ({ nativeEvent }: PageMessageEvent) => {
+    if (nativeEvent.isMainFrame !== true) return;
     const mayPull = parsePullStart(nativeEvent.data, token);
-    if (mayPull === null) fileBridge.current?.receive(nativeEvent.data);
-    else onPullStart?.(mayPull);
+    if (mayPull !== null) onPullStart?.(mayPull);
+    else if (isOwnOrigin(nativeEvent.url, OWN_ORIGINS))
+      fileBridge.current?.receive(nativeEvent.data);
   };
 
   // Main-frame navigations and downloads are reported and decided by the app's callback;

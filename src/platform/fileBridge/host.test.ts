@@ -171,6 +171,38 @@ describe('delivering picked files in chunks', () => {
     expect(bridge.log).toEqual([]);
   });
 
+  test('a page that replaces the built-ins after the script started still gets its files', async () => {
+    const picked = {
+      'file:///cache/1': { name: 'id.png', type: 'image/png', bytes: bytes(11) },
+    };
+    const bridge = setup({ picked });
+    const input = bridge.page.input();
+    // Every replacement counts its calls and fails: the bridge must call none of them.
+    bridge.page.run(`
+      window.trapped = 0;
+      function trap() { window.trapped += 1; throw new Error('a replaced built-in was called'); }
+      [
+        [JSON, 'stringify'], [JSON, 'parse'], [Math, 'min'], [Object, 'create'],
+        [Array.prototype, 'push'], [String.prototype, 'slice'], [String.prototype, 'charCodeAt'],
+        [Map.prototype, 'get'], [Map.prototype, 'set'], [WeakSet.prototype, 'has'],
+        [WeakSet.prototype, 'add'], [Object.prototype, 'isPrototypeOf'], [Reflect, 'apply'],
+        [Event.prototype, 'composedPath'], [Event.prototype, 'preventDefault'],
+        [HTMLElement.prototype, 'addEventListener'], [HTMLElement.prototype, 'dispatchEvent'],
+        [HTMLInputElement.prototype, 'hasAttribute'], [window.ReactNativeWebView, 'postMessage'],
+        [window, 'atob'], [window, 'Blob'], [window, 'File'], [window, 'DataTransfer'],
+        [window, 'Event'],
+      ].forEach(function (entry) { entry[0][entry[1]] = trap; });
+      window.crypto = { getRandomValues: trap };
+      Object.defineProperty(navigator.userActivation, 'isActive', { get: trap });
+    `);
+    input.click();
+    await bridge.settle();
+    expect(bridge.page.window.trapped).toBe(0);
+    expect(await fileContents(input)).toEqual(Object.values(picked));
+    expect(eventsOf(input).map(({ type }) => type)).toEqual(['input', 'change']);
+    expect(input.browserChoosers).toBe(0);
+  });
+
   test('a single input gets the first file; the other copies are deleted', async () => {
     const picked = {
       'file:///cache/a': { name: 'a.txt', type: 'text/plain', bytes: bytes(5) },

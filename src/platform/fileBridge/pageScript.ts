@@ -45,9 +45,11 @@ const FOLD_BYTES = 1024 * 1024;
  * Source of the page script; the token is the only thing put into it.
  *
  * Each copy of the script draws its own document id and keeps it, the token and its pending
- * requests to itself: its messages are written as JSON text by hand and sent through functions
- * taken before the page's own scripts run, so nothing the page defines later sees them. A message
- * of the app for another document is answered "gone", which tells the app to drop the delivery.
+ * requests to itself. Every built-in it uses after it starts is taken when it starts, before the
+ * page's own scripts run, and called through Reflect.apply; its tables have no prototype. So a
+ * page that replaces built-ins later (postMessage, JSON, listeners, event paths, arrays, Blob…)
+ * never sees its messages, nor turns a delivery towards another input. A message of the app for
+ * another document is answered "gone", which tells the app to drop the delivery.
  *
  * The browser opens a file input's chooser as the default action of its DOMActivate event, which
  * it fires only for clicks the page did not cancel. The script cancels that event instead and
@@ -58,16 +60,43 @@ export function fileInputBridgeScript(token: string): string {
   if (window.${PAGE_ENTRY}) return;
   var token = ${JSON.stringify(token)};
   var apply = Reflect.apply;
+  var table = Object.create.bind(Object, null);
   var stringify = JSON.stringify;
   var decode = window.atob;
+  var min = Math.min;
+  var slice = String.prototype.slice;
+  var charCodeAt = String.prototype.charCodeAt;
+  var push = Array.prototype.push;
+  var isPrototypeOf = Object.prototype.isPrototypeOf;
+  var weakHas = WeakSet.prototype.has;
+  var weakAdd = WeakSet.prototype.add;
+  var EventOf = Event;
+  var BlobOf = Blob;
+  var FileOf = File;
+  var DataTransferOf = DataTransfer;
+  var Bytes = Uint8Array;
+  var Failure = DOMException;
   var preventDefault = Event.prototype.preventDefault;
+  var composedPath = Event.prototype.composedPath;
+  var addListener = HTMLElement.prototype.addEventListener;
+  var dispatchEvent = HTMLElement.prototype.dispatchEvent;
   var elementClick = HTMLElement.prototype.click;
-  var showPicker = HTMLInputElement.prototype.showPicker;
+  var inputProto = HTMLInputElement.prototype;
+  var hasAttribute = inputProto.hasAttribute;
+  var showPicker = inputProto.showPicker;
   var native = window.ReactNativeWebView;
   var nativePost = native && native.postMessage;
   var parentWindow = window.parent;
+  var parentPost = parentWindow !== window && parentWindow.postMessage;
   var origin = location.origin;
   var activation = navigator.userActivation;
+  var isActive = (function () {
+    for (var proto = activation; proto; proto = Object.getPrototypeOf(proto)) {
+      var property = Object.getOwnPropertyDescriptor(proto, 'isActive');
+      if (property) return property.get;
+    }
+    return undefined;
+  })();
   var docId = (function () {
     var bytes = new Uint8Array(16);
     crypto.getRandomValues(bytes);
@@ -75,8 +104,8 @@ export function fileInputBridgeScript(token: string): string {
     for (var i = 0; i < bytes.length; i += 1) text += (bytes[i] < 16 ? '0' : '') + bytes[i].toString(16);
     return text;
   })();
-  var pending = new Map();
-  var deliveries = new Map();
+  var pending = table();
+  var deliveries = table();
   var watched = new WeakSet();
   var nextId = 0;
 
@@ -87,41 +116,45 @@ export function fileInputBridgeScript(token: string): string {
     }
     text += '}';
     if (nativePost) apply(nativePost, native, [text]);
-    else if (parentWindow !== window) parentWindow.postMessage(text, origin);
+    else if (parentPost) apply(parentPost, parentWindow, [text, origin]);
   }
 
   function isFileInput(element) {
-    return element instanceof HTMLInputElement && element.type === 'file';
+    return apply(isPrototypeOf, inputProto, [element]) && element.type === 'file';
+  }
+
+  function hasActivation() {
+    return !isActive || apply(isActive, activation, []);
   }
 
   function fire(input, type, composed) {
-    input.dispatchEvent(new Event(type, { bubbles: true, composed: composed }));
+    apply(dispatchEvent, input, [new EventOf(type, { bubbles: true, composed: composed })]);
   }
 
   function ask(input) {
-    if (input.disabled || (activation && !activation.isActive)) return;
+    if (input.disabled || !hasActivation()) return;
     nextId += 1;
-    pending.set(nextId, input);
+    pending[nextId] = input;
     post([
       'type', ${JSON.stringify(FILE_REQUEST_TYPE)}, 'token', token, 'doc', docId, 'id', nextId,
-      'multiple', !!input.multiple, 'accept', String(input.accept || '').slice(0, 1024),
-      'capture', input.hasAttribute('capture')
+      'multiple', !!input.multiple, 'accept', apply(slice, '' + (input.accept || ''), [0, 1024]),
+      'capture', apply(hasAttribute, input, ['capture'])
     ]);
   }
 
   function watch(input) {
-    if (watched.has(input)) return;
-    watched.add(input);
-    input.addEventListener('DOMActivate', function (event) {
+    if (apply(weakHas, watched, [input])) return;
+    apply(weakAdd, watched, [input]);
+    apply(addListener, input, ['DOMActivate', function (event) {
       apply(preventDefault, event, []);
       ask(input);
-    }, true);
+    }, true]);
   }
 
   // Taps and label clicks reach the input as a click through the window; click() from a script
   // also reaches inputs that are not in the page.
   window.addEventListener('click', function (event) {
-    var target = event.composedPath()[0];
+    var target = apply(composedPath, event, [])[0];
     if (isFileInput(target)) watch(target);
   }, true);
   HTMLElement.prototype.click = function () {
@@ -129,11 +162,11 @@ export function fileInputBridgeScript(token: string): string {
     return apply(elementClick, this, arguments);
   };
   if (showPicker) {
-    HTMLInputElement.prototype.showPicker = function () {
+    inputProto.showPicker = function () {
       if (!isFileInput(this)) return apply(showPicker, this, arguments);
-      if (this.disabled) throw new DOMException('The input is disabled.', 'InvalidStateError');
-      if (activation && !activation.isActive) {
-        throw new DOMException('showPicker() requires a user gesture.', 'NotAllowedError');
+      if (this.disabled) throw new Failure('The input is disabled.', 'InvalidStateError');
+      if (!hasActivation()) {
+        throw new Failure('showPicker() requires a user gesture.', 'NotAllowedError');
       }
       ask(this);
     };
@@ -148,29 +181,29 @@ export function fileInputBridgeScript(token: string): string {
   }
 
   function fail(delivery, state, reason) {
-    deliveries.delete(delivery);
+    delete deliveries[delivery];
     post(['type', ${JSON.stringify(FILE_FAIL_TYPE)}, 'token', token, 'delivery', delivery, 'reason', reason]);
     fire(state.input, 'cancel', false);
   }
 
   function bytesOf(base64) {
     var binary = apply(decode, window, [base64]);
-    var bytes = new Uint8Array(binary.length);
-    for (var i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
+    var bytes = new Bytes(binary.length);
+    for (var i = 0; i < binary.length; i += 1) bytes[i] = apply(charCodeAt, binary, [i]);
     return bytes;
   }
 
   function begin(message) {
-    var input = pending.get(message.id);
-    pending.delete(message.id);
+    var input = pending[message.id];
+    delete pending[message.id];
     if (!input) return false;
     var files = [];
-    var count = input.multiple ? message.files.length : Math.min(1, message.files.length);
+    var count = input.multiple ? message.files.length : min(1, message.files.length);
     for (var i = 0; i < count; i += 1) {
       var info = message.files[i];
-      files.push({ name: info.name, type: info.type, size: info.size, received: 0, blobs: [], parts: [], partBytes: 0 });
+      apply(push, files, [{ name: info.name, type: info.type, size: info.size, received: 0, blobs: [], parts: [], partBytes: 0 }]);
     }
-    deliveries.set(message.delivery, { input: input, files: files, seq: 0 });
+    deliveries[message.delivery] = { input: input, files: files, seq: 0 };
     return true;
   }
 
@@ -180,10 +213,10 @@ export function fileInputBridgeScript(token: string): string {
     var bytes = bytesOf(message.data);
     file.received += bytes.length;
     if (file.received > file.size) return 'File ' + message.file + ' is longer than announced';
-    file.parts.push(bytes);
+    apply(push, file.parts, [bytes]);
     file.partBytes += bytes.length;
     if (file.partBytes >= ${FOLD_BYTES}) {
-      file.blobs.push(new Blob(file.parts));
+      apply(push, file.blobs, [new BlobOf(file.parts)]);
       file.parts = [];
       file.partBytes = 0;
     }
@@ -191,12 +224,12 @@ export function fileInputBridgeScript(token: string): string {
   }
 
   function end(state) {
-    var chosen = new DataTransfer();
+    var chosen = new DataTransferOf();
     for (var i = 0; i < state.files.length; i += 1) {
       var file = state.files[i];
       if (file.received !== file.size) return 'File ' + i + ' arrived incomplete';
-      file.blobs.push(new Blob(file.parts));
-      chosen.items.add(new File(file.blobs, file.name, { type: file.type }));
+      apply(push, file.blobs, [new BlobOf(file.parts)]);
+      chosen.items.add(new FileOf(file.blobs, file.name, { type: file.type }));
     }
     state.input.files = chosen.files;
     fire(state.input, 'input', true);
@@ -213,8 +246,8 @@ export function fileInputBridgeScript(token: string): string {
         return;
       }
       if (message.op === 'cancel') {
-        var input = pending.get(message.id);
-        pending.delete(message.id);
+        var input = pending[message.id];
+        delete pending[message.id];
         if (input) fire(input, 'cancel', false);
         return;
       }
@@ -223,13 +256,13 @@ export function fileInputBridgeScript(token: string): string {
         else gone(delivery);
         return;
       }
-      var state = deliveries.get(delivery);
+      var state = deliveries[delivery];
       if (!state) {
         gone(delivery);
         return;
       }
       if (message.op === 'abort') {
-        deliveries.delete(delivery);
+        delete deliveries[delivery];
         fire(state.input, 'cancel', false);
         return;
       }
@@ -241,10 +274,10 @@ export function fileInputBridgeScript(token: string): string {
       var problem =
         message.op === 'chunk' ? chunk(state, message)
         : message.op === 'end' ? end(state)
-        : 'Unknown message ' + String(message.op);
+        : 'Unknown message ' + stringify(message.op);
       if (problem) fail(delivery, state, problem);
       else {
-        if (message.op === 'end') deliveries.delete(delivery);
+        if (message.op === 'end') delete deliveries[delivery];
         ack(delivery, message.seq);
       }
     }
