@@ -201,6 +201,60 @@ check(
   `found ${orientation}`,
 );
 
+// Settings changes the activity handles itself instead of being recreated (splash again, page
+// lost): locale, font and display size, bold text, SIM, hardware keyboard, dark mode.
+const SETTINGS_CHANGES = [
+  'locale',
+  'layoutDirection',
+  'fontScale',
+  'density',
+  'smallestScreenSize',
+  'screenSize',
+  'screenLayout',
+  'orientation',
+  'keyboard',
+  'keyboardHidden',
+  'navigation',
+  'uiMode',
+  'mcc',
+  'mnc',
+];
+const configChanges = (
+  attr(tags(mainActivity, 'activity')[0] ?? '', 'android:configChanges') ?? ''
+).split('|');
+const unhandled = SETTINGS_CHANGES.filter((change) => !configChanges.includes(change));
+check(
+  unhandled.length === 0,
+  'main activity handles settings changes itself (configChanges)',
+  unhandled.length ? `missing ${unhandled.join(', ')}` : configChanges.join('|'),
+);
+
+// The app's Java next to MainActivity: the start link is dropped when the activity is
+// restored, and the keyboard's height changes are reported while it stays open.
+const javaDir = path.join(appDir, 'src', 'main', 'java', ...PACKAGE.split('.'));
+const mainActivitySource =
+  ['kt', 'java']
+    .map((ext) => path.join(javaDir, `MainActivity.${ext}`))
+    .filter((file) => fs.existsSync(file))
+    .map((file) => fs.readFileSync(file, 'utf8'))[0] ?? '';
+const onCreate = mainActivitySource.slice(mainActivitySource.indexOf('onCreate('));
+const helperInPackage = (name) =>
+  fs.existsSync(path.join(javaDir, `${name}.java`)) &&
+  fs.readFileSync(path.join(javaDir, `${name}.java`), 'utf8').includes(`package ${PACKAGE};`);
+const calledAt = (call) => onCreate.indexOf(call);
+check(
+  calledAt('LaunchLink.forgetWhenRestored(this, savedInstanceState)') >= 0 &&
+    calledAt('LaunchLink.forgetWhenRestored') < calledAt('super.onCreate(') &&
+    helperInPackage('LaunchLink'),
+  'MainActivity drops the start link of a restored activity before super.onCreate',
+);
+check(
+  calledAt('KeyboardHeightWatch.start(this)') > calledAt('super.onCreate(') &&
+    calledAt('super.onCreate(') >= 0 &&
+    helperInPackage('KeyboardHeightWatch'),
+  'MainActivity starts the keyboard height watch after super.onCreate',
+);
+
 check(
   attr(application, 'android:usesCleartextTraffic') === 'false',
   'main manifest: usesCleartextTraffic="false"',
