@@ -6,7 +6,7 @@ import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState }
 
 import { cssColor } from '../../shared/color';
 import { reportUncaught } from '../../shared/uncaught';
-import { fileInputBridgeScript, newBridgeToken } from '../fileInputBridge';
+import { fileInputBridgeScript, newBridgeToken } from '../fileBridge/pageScript';
 import { mayProceed } from '../navigationRouting';
 import type {
   PageHooks,
@@ -16,7 +16,7 @@ import type {
   WebViewPlatform,
 } from '../webView';
 import { WebViewControllerCore } from '../webViewControllerCore';
-import { createPreviewFileBridge } from './fileBridge';
+import { createPreviewFileBridge } from '../fileBridge/web/bridge';
 import { type FrameCover, FrameCoverView } from './frameCover';
 import { createFrameHistory, documentOf } from './frameHistory';
 import { type NavigateEventLike, navigationOf } from './navigationApi';
