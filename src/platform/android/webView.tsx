@@ -147,26 +147,27 @@ function AndroidWebViewHost({ controller, onAtTopChange, onPullStart }: WebViewH
   }, [pendingLoad, view, nativeView]);
 
   // The page's file inputs ask the app for files through a script in the site's own top
-  // document, run at its start where the web view can (the pull script runs in every top
-  // document). The bridge that carries their messages is open to every frame of every site: a
-  // message counts only from the main frame, a file request only from an own origin, and only
-  // with this view's secret, which only these scripts know.
+  // document, run at its start where the web view can. The bridge that carries its messages is
+  // open to every frame of every site: a message counts only from the main frame of an own
+  // origin, and only with the secret the app gave that document.
+  // The page also reports each touch to the pull-to-refresh gate (in every top document), with a
+  // secret of this view that only its script knows.
   const [token] = useState(() => newBridgeToken(getRandomValues));
-  // The page also reports each touch to the pull-to-refresh gate, with the same secret.
   const bridgeScript = useMemo(
     () =>
-      `${forTopDocuments(fileInputBridgeScript(token), OWN_ORIGINS)}\n` +
+      `${forTopDocuments(fileInputBridgeScript(), OWN_ORIGINS)}\n` +
       forTopDocuments(pullStartScript(token)),
     [token],
   );
   const fileBridge = useRef<FileBridgeHost | null>(null);
   useEffect(() => {
-    const bridge = createAndroidFileBridge(token, core, (script) => {
+    const newSecret = () => newBridgeToken(getRandomValues);
+    const bridge = createAndroidFileBridge(core, newSecret, (script) => {
       if (nativeView.current) Commands.injectJavaScript(nativeView.current, script);
     });
     fileBridge.current = bridge;
     return () => bridge.dispose();
-  }, [core, token, nativeView]);
+  }, [core, nativeView]);
   const onMessage = ({ nativeEvent }: PageMessageEvent) => {
     if (nativeEvent.isMainFrame !== true) return;
     const mayPull = parsePullStart(nativeEvent.data, token);

@@ -14,7 +14,7 @@ import {
 } from './protocol';
 import type { FileSelectorParams } from '../webView';
 
-/** A fresh secret for one web view: only the injected script knows it. */
+/** A fresh secret: 16 random bytes in hexadecimal. */
 export function newBridgeToken(
   fillRandom: (bytes: Uint8Array) => unknown = (bytes) => globalThis.crypto.getRandomValues(bytes),
 ): string {
@@ -42,10 +42,11 @@ export function fileSelectorParamsOf(
 const FOLD_BYTES = 1024 * 1024;
 
 /**
- * Source of the page script; the token is the only thing put into it.
+ * Source of the page script.
  *
- * Each copy of the script draws its own document id and keeps it, the token and its pending
- * requests to itself. Every built-in it uses after it starts is taken when it starts, before the
+ * Each copy of the script draws its own document id, announces it, and keeps it, the secret the
+ * app answers with and its pending requests to itself; a tap before the secret has come is asked
+ * for when it comes. Every built-in it uses after it starts is taken when it starts, before the
  * page's own scripts run, and called through Reflect.apply; its tables have no prototype. So a
  * page that replaces built-ins later (postMessage, JSON, listeners, event paths, arrays, Blob…)
  * never sees its messages, nor turns a delivery towards another input. A message of the app for
@@ -55,10 +56,11 @@ const FOLD_BYTES = 1024 * 1024;
  * it fires only for clicks the page did not cancel. The script cancels that event instead and
  * asks the app, and only while the page has user activation, as the browser's chooser would.
  */
-export function fileInputBridgeScript(token: string): string {
+export function fileInputBridgeScript(): string {
   return `(function () {
   if (window.${PAGE_ENTRY}) return;
-  var token = ${JSON.stringify(token)};
+  var secret = null;
+  var waiting = null;
   var apply = Reflect.apply;
   var table = Object.create.bind(Object, null);
   var stringify = JSON.stringify;
@@ -109,10 +111,11 @@ export function fileInputBridgeScript(token: string): string {
   var watched = new WeakSet();
   var nextId = 0;
 
-  function post(fields) {
-    var text = '{';
+  function post(type, fields) {
+    var text = '{"type":' + stringify(type) + ',"doc":' + stringify(docId);
+    if (secret !== null) text += ',"token":' + stringify(secret);
     for (var i = 0; i < fields.length; i += 2) {
-      text += (i ? ',' : '') + stringify(fields[i]) + ':' + stringify(fields[i + 1]);
+      text += ',' + stringify(fields[i]) + ':' + stringify(fields[i + 1]);
     }
     text += '}';
     if (nativePost) apply(nativePost, native, [text]);
@@ -133,11 +136,15 @@ export function fileInputBridgeScript(token: string): string {
 
   function ask(input) {
     if (input.disabled || !hasActivation()) return;
+    if (secret === null) {
+      waiting = input;
+      return;
+    }
     nextId += 1;
     pending[nextId] = input;
-    post([
-      'type', ${JSON.stringify(FILE_REQUEST_TYPE)}, 'token', token, 'doc', docId, 'id', nextId,
-      'multiple', !!input.multiple, 'accept', apply(slice, '' + (input.accept || ''), [0, 1024]),
+    post(${JSON.stringify(FILE_REQUEST_TYPE)}, [
+      'id', nextId, 'multiple', !!input.multiple,
+      'accept', apply(slice, '' + (input.accept || ''), [0, 1024]),
       'capture', apply(hasAttribute, input, ['capture'])
     ]);
   }
@@ -173,16 +180,16 @@ export function fileInputBridgeScript(token: string): string {
   }
 
   function gone(delivery) {
-    post(['type', ${JSON.stringify(FILE_GONE_TYPE)}, 'token', token, 'delivery', delivery]);
+    post(${JSON.stringify(FILE_GONE_TYPE)}, ['delivery', delivery]);
   }
 
   function ack(delivery, seq) {
-    post(['type', ${JSON.stringify(FILE_ACK_TYPE)}, 'token', token, 'delivery', delivery, 'seq', seq]);
+    post(${JSON.stringify(FILE_ACK_TYPE)}, ['delivery', delivery, 'seq', seq]);
   }
 
   function fail(delivery, state, reason) {
     delete deliveries[delivery];
-    post(['type', ${JSON.stringify(FILE_FAIL_TYPE)}, 'token', token, 'delivery', delivery, 'reason', reason]);
+    post(${JSON.stringify(FILE_FAIL_TYPE)}, ['delivery', delivery, 'reason', reason]);
     fire(state.input, 'cancel', false);
   }
 
@@ -245,6 +252,14 @@ export function fileInputBridgeScript(token: string): string {
         if (typeof delivery === 'number') gone(delivery);
         return;
       }
+      if (message.op === 'hello') {
+        if (secret !== null || typeof message.secret !== 'string') return;
+        secret = message.secret;
+        var tapped = waiting;
+        waiting = null;
+        if (tapped) ask(tapped);
+        return;
+      }
       if (message.op === 'cancel') {
         var input = pending[message.id];
         delete pending[message.id];
@@ -283,8 +298,9 @@ export function fileInputBridgeScript(token: string): string {
     }
   });
 
-  // The app learns which document it is showing: files for any other one are dropped.
-  post(['type', ${JSON.stringify(FILE_PAGE_TYPE)}, 'token', token, 'doc', docId]);
+  // The app learns which document it is showing (files for any other one are dropped) and
+  // answers with this document's secret.
+  post(${JSON.stringify(FILE_PAGE_TYPE)}, []);
 })();
 true;`;
 }
