@@ -5,7 +5,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
 import { createNativeFilePicker } from '../../src/platform/android/filePicker';
-import { createNativePickedFileStore } from '../../src/platform/android/pickedFileStore';
+import { createNativePickedFileStore } from '../../src/platform/fileBridge/android/pickedFileStore';
 import { pickFile } from '../../src/home/fileChooser';
 import type { PickOptions } from '../../src/platform/filePicker';
 

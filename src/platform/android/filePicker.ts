@@ -5,7 +5,7 @@
 import * as DocumentPicker from 'expo-document-picker';
 
 import type { FilePicker, PickedFile } from '../filePicker';
-import { rememberPickedFile } from '../pickedFiles';
+import { rememberPickedFile } from '../fileBridge/pickedFiles';
 
 export function createNativeFilePicker(): FilePicker {
   return {
