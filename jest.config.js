@@ -29,13 +29,23 @@ const android = {
   transformIgnorePatterns: app.transformIgnorePatterns,
 };
 
+// The exported Android bundle, booted in Node on a simulated native host.
+const boot = {
+  displayName: 'boot',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/test/boot/**/*.test.ts'],
+  transform: { '\\.[jt]sx?$': 'babel-jest' },
+  transformIgnorePatterns: app.transformIgnorePatterns,
+};
+
 module.exports = {
   projects: [
     {
       displayName: 'app',
       ...app,
-      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/test/android/'],
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/test/android/', '<rootDir>/test/boot/'],
     },
     android,
+    boot,
   ],
 };

@@ -1,3 +1,31 @@
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
-module.exports = getDefaultConfig(__dirname);
+const config = getDefaultConfig(__dirname);
+
+// With VELKORA_MODULE_GRAPH set to a file, a build writes there what every module of the bundle
+// imports and the file Metro resolved each import to, so the tests can hold Jest's module
+// resolution against Metro's.
+const graphFile = process.env.VELKORA_MODULE_GRAPH;
+if (graphFile) {
+  const previousHook = config.serializer.experimentalSerializerHook;
+  config.serializer.experimentalSerializerHook = (graph, delta) => {
+    previousHook?.(graph, delta);
+    const relative = (file) => path.relative(__dirname, file).split(path.sep).join('/');
+    const modules = {};
+    for (const [file, module] of graph.dependencies) {
+      const imports = {};
+      for (const dependency of module.dependencies.values()) {
+        imports[dependency.data.name] = dependency.absolutePath
+          ? relative(dependency.absolutePath)
+          : null;
+      }
+      modules[relative(file)] = imports;
+    }
+    fs.writeFileSync(graphFile, JSON.stringify(modules, null, 1));
+  };
+}
+
+module.exports = config;

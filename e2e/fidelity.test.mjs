@@ -13,7 +13,6 @@ before(async () => {
       if (window !== window.top) return;
       window.__handoffs = [];
       window.addEventListener('velkora:handoff', (event) => window.__handoffs.push(event.detail));
-      window.open = () => null;
     },
   });
   await waitForPage(app.page);
@@ -140,12 +139,42 @@ test('navigations a script starts and links to new windows go through the app', 
   assert.equal(app.context.pages().length, 1);
 });
 
+test('links in an SVG and in a shadow root go through the app, in the app', async () => {
+  const opened = [];
+  const onPage = (page) => opened.push(page.url());
+  app.context.on('page', onPage);
+  try {
+    let frame = await openFromLobby('scripted', 'Scripted navigation');
+    await frame.click('#svg-upi');
+    await app.page.waitForFunction(() => window.__handoffs.length > 0);
+    await frame.click('#shadow-whatsapp');
+    await app.page.waitForFunction(() => window.__handoffs.length > 1);
+    assert.deepEqual(await handoffs(), [
+      { address: 'upi://pay?pa=velkora@upi&am=50', mode: 'externalApplication' },
+      { address: 'https://wa.me/911234567890', mode: 'externalApplication' },
+    ]);
+    assert.equal(await heading(), 'Scripted navigation');
+
+    await frame.click('#svg-new-tab');
+    await frame.waitForSelector('h1:text("Tournaments")');
+    await back();
+    frame = await app.frame();
+    await frame.waitForSelector('h1:text("Scripted navigation")');
+    await frame.click('#shadow-match');
+    await frame.waitForSelector('h1:text("Match room")');
+    assert.deepEqual(opened, [], 'no window outside the app');
+    assert.deepEqual(app.errors, []);
+  } finally {
+    app.context.off('page', onPage);
+  }
+});
+
 test('while an image is still loading: links, the file bridge and Escape already work', async () => {
   let releaseBanner;
   const held = new Promise((resolve) => {
     releaseBanner = resolve;
   });
-  await app.context.route('**/demo/slow-banner.png', async (route) => {
+  await app.context.route('**/demo/slow-banner.svg', async (route) => {
     await held;
     await route.abort().catch(() => {});
   });
@@ -177,7 +206,7 @@ test('while an image is still loading: links, the file bridge and Escape already
     await frame.waitForSelector('h1:text("VELKORA Lobby")');
   } finally {
     releaseBanner();
-    await app.context.unroute('**/demo/slow-banner.png');
+    await app.context.unroute('**/demo/slow-banner.svg');
   }
 });
 

@@ -1,16 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { openApp, waitForPage } from './browser.mjs';
+import { openApp, waitForPage, waitForShown } from './browser.mjs';
 
 let app;
 before(async () => {
-  app = await openApp({
-    // Hand-offs are recorded by the app's events; no windows to outside sites are opened.
-    initScript: () => {
-      window.open = () => null;
-    },
-  });
+  app = await openApp();
   await waitForPage(app.page);
 });
 after(() => app.close());
@@ -37,8 +32,32 @@ for (const [selector, address] of [
     assert.deepEqual((await app.handoffs()).slice(earlier), [handoff]);
     assert.match(frame.url(), /\/demo\/$/);
     await frame.waitForSelector('text=VELKORA Lobby');
+    assert.equal(app.context.pages().length, 1, 'no browser tab is opened');
   });
 }
+
+test('a hand-off shows a notice of what the phone does with the address', async () => {
+  const { page } = app;
+  const frame = await app.frame();
+  await app.handoffAfter(() => frame.click('#upi'));
+  await waitForShown(page, '[data-testid="handoff-notice"]');
+  assert.equal(
+    await page.textContent('[data-testid="handoff-notice-line"]'),
+    'hand off  upi://pay?pa=velkora@upi&pn=VELKORA&am=100 — to the app that claims it; nothing opens without one',
+  );
+  await app.screenshot('handoff-notice');
+
+  // A later hand-off takes its place; the close button removes it.
+  await app.handoffAfter(() => frame.click('#telegram'));
+  assert.equal(await page.locator('[data-testid="handoff-notice"]').count(), 1);
+  assert.match(
+    await page.textContent('[data-testid="handoff-notice-line"]'),
+    /^hand off {2}https:\/\/t\.me\/velkora — /,
+  );
+  await page.click('[data-testid="handoff-notice"] button');
+  await page.waitForSelector('[data-testid="handoff-notice"]', { state: 'detached' });
+  assert.equal(app.context.pages().length, 1);
+});
 
 for (const [what, selector] of [
   ['an own-host link', '#tournaments'],

@@ -9,7 +9,7 @@ import { freePort } from './freePort.mjs';
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 
 const port = Number(process.env.PORT ?? (await freePort()));
-const server = spawn(process.execPath, [join(root, 'preview', 'serve.mjs'), '--build'], {
+const server = spawn(process.execPath, [join(root, 'preview', 'serve.mjs')], {
   cwd: root,
   env: { ...process.env, PORT: String(port) },
   stdio: ['ignore', 'pipe', 'inherit'],

@@ -4,7 +4,7 @@
 //
 // Usage: node preview/serve.mjs [--dist <folder>]
 //   PORT (default 8080) and HOST (default 127.0.0.1) choose where it listens; --dist serves a
-//   build made earlier instead of building one. --build is accepted for older scripts.
+//   build made earlier instead of building one.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';

@@ -47,19 +47,23 @@ describe('with fake timers run outside act()', () => {
 });
 
 describe('on the real clock', () => {
-  const late = jest.fn();
+  /** Which test's frames and animation ends ran, in order. */
+  const ran: string[] = [];
 
-  test('a test ends with a frame and an animation still to come', () => {
-    requestAnimationFrame(late);
-    Animated.timing(new Animated.Value(0), {
-      toValue: 1,
-      duration: 500,
-      useNativeDriver: true,
-    }).start(late);
-  });
+  // Each test first waits long enough for whatever an earlier test left to come, then ends with
+  // a frame and an animation of its own still to come: the later test sees the earlier's.
+  test.each(['one test', 'another test'])(
+    '%s sees no frame or animation end of an earlier test',
+    async (name) => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(ran).toEqual([]);
 
-  test('neither reaches the next test', async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(late).not.toHaveBeenCalled();
-  });
+      requestAnimationFrame(() => ran.push(`${name}: frame`));
+      Animated.timing(new Animated.Value(0), {
+        toValue: 1,
+        duration: 500,
+        useNativeDriver: true,
+      }).start(() => ran.push(`${name}: animation end`));
+    },
+  );
 });

@@ -61,3 +61,14 @@ test('an address that is not a URL gets a clear line and does not stop the other
     ],
   });
 });
+
+test.each([
+  ['no address', [], 'stderr'],
+  ['--help', ['--help'], 'stdout'],
+  ['-h among addresses', ['https://velkora.com', '-h'], 'stdout'],
+] as const)('%s: the usage, exit status 2, nothing explained', (_name, args, stream) => {
+  const run = spawnSync(process.execPath, [SCRIPT, ...args], { encoding: 'utf8' });
+  expect(run.status).toBe(2);
+  expect(run[stream]).toMatch(/^Usage: npm run explain -- <address>…\n/);
+  expect(`${run.stdout}${run.stderr}`).not.toMatch(/navigate|hand off/);
+});

@@ -18,3 +18,19 @@ document.getElementById('script-tel').addEventListener('click', function () {
 document.getElementById('top-upi').addEventListener('click', function () {
   window.top.location.href = 'upi://pay?pa=velkora@upi&am=100';
 });
+
+// A widget whose links live in its own (open) shadow root, as web components keep them.
+customElements.define(
+  'support-card',
+  class extends HTMLElement {
+    connectedCallback() {
+      if (this.shadowRoot) return;
+      const root = this.attachShadow({ mode: 'open' });
+      root.innerHTML =
+        '<a id="shadow-whatsapp" href="https://wa.me/911234567890" target="_blank">' +
+        'WhatsApp support (in a shadow root, new window)</a>' +
+        '<a id="shadow-match" href="match.html" target="_blank">' +
+        'The match room (in a shadow root, new window)</a>';
+    }
+  },
+);

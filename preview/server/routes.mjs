@@ -22,6 +22,12 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+/**
+ * Demo files the server holds back for a while before it sends them, so a page can be seen
+ * while it is still loading (its load event waits for them).
+ */
+const LATE_FILES = new Map([['slow-banner.svg', 2500]]);
+
 /** Files whose name carries a content hash never change and may be kept for good. */
 const HASHED_NAME = /[.-][0-9a-f]{16,}(?:@\dx)?\.[a-z0-9]+$/i;
 
@@ -49,6 +55,16 @@ function sendFile(response, status, file, cacheControl, head) {
   response.writeHead(status, { 'Content-Type': typeOf(file), 'Cache-Control': cacheControl });
   if (head) response.end();
   else createReadStream(file).pipe(response);
+}
+
+/** Sends the file after delayMs, unless the request has gone away meanwhile. */
+function sendLate(response, file, delayMs, head) {
+  if (delayMs === 0) {
+    sendFile(response, 200, file, CACHE.none, head);
+    return;
+  }
+  const timer = setTimeout(() => sendFile(response, 200, file, CACHE.none, head), delayMs);
+  response.once('close', () => clearTimeout(timer));
 }
 
 function sendDemoHtml(response, status, file, head) {
@@ -100,7 +116,7 @@ export function createPreviewHandler({ appDir, demoDir }) {
       if (file === null && !wantsPage(request, path)) notFound(response);
       else if (file === null) sendDemoHtml(response, 404, join(demoDir, '404.html'), head);
       else if (extname(file) === '.html') sendDemoHtml(response, 200, file, head);
-      else sendFile(response, 200, file, CACHE.none, head);
+      else sendLate(response, file, LATE_FILES.get(path.slice(DEMO_PATH.length)) ?? 0, head);
       return;
     }
 

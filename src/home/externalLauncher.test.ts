@@ -309,11 +309,48 @@ describe('intentTargets', () => {
       ['intent://pay#Intent;scheme=upi;package=com.phonepe.app'],
     ],
     [
+      'a trailing ";" after "end", as Chrome writes them',
+      'intent://#Intent;package=com.test.package;scheme=w3irD;end;',
+      [
+        'w3irD://',
+        'market://details?id=com.test.package',
+        'intent://#Intent;package=com.test.package;scheme=w3irD;end;',
+      ],
+    ],
+    [
+      'an earlier "#" belongs to the target: the fragment is taken from the last one',
+      'intent://host/page#top#Intent;scheme=zxing;end',
+      ['zxing://host/page#top', 'intent://host/page#top#Intent;scheme=zxing;end'],
+    ],
+    [
       'something after "end"',
       'intent://pay#Intent;scheme=upi;end;package=com.x',
       ['intent://pay#Intent;scheme=upi;end;package=com.x'],
     ],
-    ['a fragment of another form', 'intent://pay#scheme=upi;end', ['intent://pay#scheme=upi;end']],
+    [
+      'a fragment of another form',
+      'intent://pay#x;scheme=upi;end',
+      ['intent://pay#x;scheme=upi;end'],
+    ],
+    // As long as "#Intent;": read as one, its extras would give upi://pay.
+    [
+      'a fragment in the wrong case',
+      'intent://pay#intent;scheme=upi;end',
+      ['intent://pay#intent;scheme=upi;end'],
+    ],
+    [
+      'an "end" in the middle: what follows it refuses the link',
+      'intent://pay#Intent;scheme=upi;end;scheme=tel;end',
+      ['intent://pay#Intent;scheme=upi;end;scheme=tel;end'],
+    ],
+    [
+      'only "package=" names the package',
+      'intent://x#Intent;package=com.shop;S.title=com.fake.app;S.package=com.evil;end',
+      [
+        'market://details?id=com.shop',
+        'intent://x#Intent;package=com.shop;S.title=com.fake.app;S.package=com.evil;end',
+      ],
+    ],
     [
       'extras in the path, not the fragment',
       'intent://pay;scheme=upi;package=com.phonepe.app#Intent;end',

@@ -75,22 +75,25 @@ interface IntentParts {
 }
 
 /**
- * The target and the scheme= and package= extras of an intent link whose fragment is a complete
- * "#Intent;…;end". Everything else in the fragment is ignored, and so is every extra after a
- * selector ("SEL"), which would describe another intent. Values are taken as written (a later
- * occurrence overrides an earlier one, as on Android); null when the link is not of this form.
+ * The target and the scheme= and package= extras of an intent link whose fragment, taken from the
+ * last "#" as Android does, is a complete "#Intent;…;end". The fragment ends at its first "end"
+ * item; only empty items (a trailing ";") may follow it, anything else refuses the link. Every
+ * other item is ignored, and so is every extra after a selector ("SEL"), which would describe
+ * another intent. Values are taken as written (a later occurrence overrides an earlier one, as on
+ * Android); null when the link is not of this form.
  */
 function intentParts(address: string): IntentParts | null {
   if (!address.startsWith(INTENT_PREFIX)) return null;
-  const hash = address.indexOf('#');
+  const hash = address.lastIndexOf('#');
   if (hash < 0 || !address.startsWith(INTENT_FRAGMENT, hash)) return null;
   const items = address.slice(hash + INTENT_FRAGMENT.length).split(';');
-  if (items.at(-1) !== FRAGMENT_END) return null;
+  const end = items.indexOf(FRAGMENT_END);
+  if (end < 0 || items.slice(end + 1).some((item) => item !== '')) return null;
 
   let scheme: string | undefined;
   let packageName: string | undefined;
-  for (const item of items) {
-    if (item === FRAGMENT_END || item.startsWith('SEL')) break;
+  for (const item of items.slice(0, end)) {
+    if (item.startsWith('SEL')) break;
     if (item.startsWith('scheme=')) scheme = item.slice('scheme='.length);
     else if (item.startsWith('package=')) packageName = item.slice('package='.length);
   }

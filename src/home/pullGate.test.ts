@@ -11,6 +11,11 @@ test.each<[string, PullGateEvent[], boolean]>([
   ['a pull that starts scrolled down', [down, 'touchStart'], false],
   ['a pull that starts scrolled down and reaches the top', [down, 'touchStart', top], false],
   [
+    'a finger lifted at the top after a pull from further down',
+    [down, 'touchStart', top, 'touchEnd'],
+    true,
+  ],
+  [
     'the next pull after reaching the top',
     [down, 'touchStart', top, 'touchEnd', 'touchStart'],
     true,

@@ -1,5 +1,6 @@
 // The WHATWG URL test data (web-platform-tests) as an outside corpus of awkward addresses, read
-// in place from the shared data folder beside the repository when it is there.
+// in place from the shared data folder beside the repository: skipped where it is missing, except
+// in CI, which fails then.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -114,6 +115,11 @@ const OUTCOMES = [
   });
 });
 
-if (!present) {
+if (!present && process.env.CI) {
+  // CI always has the shared data folder beside the repository: its absence is a fault there.
+  test('the WHATWG URL corpus is there', () => {
+    throw new Error(`The WHATWG URL corpus is missing: no urltestdata.json in ${CORPUS_DIR}`);
+  });
+} else if (!present) {
   test.skip(`the WHATWG URL corpus is not at ${CORPUS_DIR}; its checks are skipped`, () => {});
 }

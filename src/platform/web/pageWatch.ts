@@ -34,10 +34,49 @@ const isWebAddress = (address: string) => /^https?:/i.test(address);
 /** Link targets that stay in the document's own window. */
 const SAME_WINDOW_TARGETS = new Set(['', '_self']);
 
-function linkOf(target: EventTarget | null): HTMLAnchorElement | HTMLAreaElement | null {
-  const element = target as Element | null;
-  const link = element?.closest?.('a[href], area[href]');
-  return (link as HTMLAnchorElement | HTMLAreaElement | null | undefined) ?? null;
+/** What a followed link names: its absolute address and the window it is aimed at. */
+interface LinkActivation {
+  readonly address: string;
+  readonly target: string;
+}
+
+/** An SVG attribute that may be animated: the written value is its baseVal. */
+type AnimatedString = { readonly baseVal: string };
+
+const readString = (value: string | AnimatedString | undefined): string =>
+  typeof value === 'string' ? value : (value?.baseVal ?? '');
+
+const SVG_NS = 'http://www.w3.org/2000/svg';
+
+/**
+ * The link an activation follows: the nearest HTML `a`/`area` or SVG `a` with an address on the
+ * event's composed path, so links inside shadow roots count too. An SVG link's address and
+ * target are animated strings; its address is taken against its document's base.
+ */
+function linkOf(event: Event): LinkActivation | null {
+  for (const node of event.composedPath()) {
+    const element = node as Element;
+    if (typeof element.localName !== 'string') continue;
+    const name = element.localName;
+    if (element.namespaceURI === SVG_NS && name === 'a') {
+      const link = element as unknown as { href: AnimatedString; target: AnimatedString };
+      const written = readString(link.href) || (element.getAttribute('xlink:href') ?? '');
+      if (!written) continue;
+      try {
+        return {
+          address: new URL(written, element.ownerDocument.baseURI).href,
+          target: readString(link.target),
+        };
+      } catch {
+        return null;
+      }
+    }
+    if ((name === 'a' || name === 'area') && element.hasAttribute('href')) {
+      const link = element as HTMLAnchorElement | HTMLAreaElement;
+      return { address: link.href, target: link.target };
+    }
+  }
+  return null;
 }
 
 function runScript(doc: Document, source: string): void {
@@ -80,7 +119,7 @@ export function watchDocument(win: Window, isMainFrame: boolean, host: PageWatch
   // windows the page opens. Listening at the window, after the page's own handlers, leaves
   // alone what the page handles itself.
   const onLinkActivation = (event: MouseEvent) => {
-    const link = linkOf(event.target);
+    const link = linkOf(event);
     // Of the other buttons only the middle one follows a link.
     if (!link || event.defaultPrevented || (event.type === 'auxclick' && event.button !== 1))
       return;
@@ -92,7 +131,7 @@ export function watchDocument(win: Window, isMainFrame: boolean, host: PageWatch
       event.shiftKey;
     if (!newWindow) return;
     event.preventDefault();
-    host.openWindow(link.href);
+    host.openWindow(link.address);
   };
   win.addEventListener('click', onLinkActivation);
   win.addEventListener('auxclick', onLinkActivation);

@@ -1,9 +1,10 @@
-// The URL launcher in the browser preview: the browser itself decides what to do with an app's
-// scheme, so such an address counts as openable and is opened in a new tab. Addresses that
-// would run or show content in the app's own origin instead (javascript:, data:, blob:, …)
-// belong to no other app and are never opened.
+// The URL launcher in the browser preview: any address of an app's scheme counts as openable,
+// and opening it shows a notice of what the phone does with it instead of opening a browser
+// tab. Addresses that would run or show content in the app's own origin instead (javascript:,
+// data:, blob:, …) belong to no other app and are never opened.
 import { createUrlLauncher } from '../launcherContract';
 import type { LaunchMode, UrlLauncher } from '../urlLauncher';
+import { showHandoffNotice } from './handoffNotice';
 
 /** Fired on window before each hand-off so the preview's browser tests can observe it. */
 const HANDOFF_EVENT = 'velkora:handoff';
@@ -23,19 +24,18 @@ function belongsToAnApp(address: string): boolean {
   }
 }
 
-function openInNewTab(address: string, mode: LaunchMode): boolean {
+function handOff(address: string, mode: LaunchMode): boolean {
   if (!belongsToAnApp(address)) return false;
   const detail: HandoffDetail = { address, mode };
   window.dispatchEvent(new CustomEvent<HandoffDetail>(HANDOFF_EVENT, { detail }));
-  // With noopener, window.open returns null even when the tab opens, so only a throw is failure.
-  window.open(address, '_blank', 'noopener');
+  showHandoffNotice(address);
   return true;
 }
 
 export function createWebUrlLauncher(): UrlLauncher {
   return createUrlLauncher({
     canOpen: async (address) => belongsToAnApp(address),
-    openExternal: async (address) => openInNewTab(address, 'externalApplication'),
-    openInAppBrowser: async (address) => openInNewTab(address, 'inAppBrowserView'),
+    openExternal: async (address) => handOff(address, 'externalApplication'),
+    openInAppBrowser: async (address) => handOff(address, 'inAppBrowserView'),
   });
 }

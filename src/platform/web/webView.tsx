@@ -51,6 +51,25 @@ function isInside(win: Window, ancestor: Window): boolean {
 
 const ignore = () => {};
 
+/**
+ * What the page may do in its frame: all a page does in the phone's web view, but no window of
+ * its own. Every window the page opens reaches the app through its watch, and one the watch
+ * cannot see (a link in a closed shadow root, say) stays unopened rather than opening a browser
+ * tab outside the app.
+ */
+const PAGE_SANDBOX = [
+  'allow-scripts',
+  'allow-same-origin',
+  'allow-forms',
+  'allow-modals',
+  'allow-downloads',
+  'allow-pointer-lock',
+  'allow-presentation',
+  'allow-orientation-lock',
+  'allow-top-navigation',
+  'allow-storage-access-by-user-activation',
+].join(' ');
+
 function IframeWebViewHost({ controller, onAtTopChange, onPullGesture }: WebViewHostProps) {
   const core = coreOf(controller);
   const shownSerial = useRef(0);
@@ -105,7 +124,7 @@ function IframeWebViewHost({ controller, onAtTopChange, onPullGesture }: WebView
       data-testid="velkora-webview"
       src={initialAddress}
       onLoad={onFrameLoad}
-      sandbox={settings.javaScriptEnabled ? undefined : 'allow-same-origin allow-forms'}
+      sandbox={settings.javaScriptEnabled ? PAGE_SANDBOX : 'allow-same-origin allow-forms'}
       style={{
         border: 0,
         flex: 1,

@@ -1,0 +1,130 @@
+// The Android bundle as a release ships it, booted on a simulated native host: the app
+// registers and starts, shows the splash, opens the home page at 2.8 s, hands a phone link to
+// the system and asks before leaving. Any error thrown, reported or logged fails the run.
+import { HOME_ADDRESS, USER_AGENT } from '../../src/config';
+import { androidExport } from './androidExport';
+import { NativeHost, type HostNode } from './nativeHost';
+
+jest.setTimeout(600_000);
+
+const SPLASH_TEXTS = ['VELKORA', "India's Premium Velkora Platform", 'Loading...'];
+const EXIT_TEXTS = ['Exit VELKORA?', 'Kya aap VELKORA band karna chahte hain?'];
+
+/** What RNCWebViewClient.createWebViewEvent puts in every web view event. */
+function webViewEvent(url: string) {
+  return { url, loading: false, title: '', canGoBack: false, canGoForward: false };
+}
+
+function webViewNode(host: NativeHost): HostNode {
+  const node = host.nodes().find((candidate) => candidate.viewName === 'RNCWebView');
+  if (!node) throw new Error('No RNCWebView in the last commit');
+  return node;
+}
+
+async function boot(host: NativeHost, code: string, file: string) {
+  await host.run(code, file);
+  await host.runApplication();
+}
+
+test('the exported bundle starts, opens home, hands off a phone link and asks before leaving', async () => {
+  const { code, bundleFile } = androidExport();
+  const host = new NativeHost();
+  await boot(host, code, bundleFile);
+  expect(host.errors).toEqual([]);
+  expect(host.logs).toContainEqual({ level: 'info', text: 'Running "main"' });
+
+  // Portrait first, then the bar icons, then the splash in the first commit.
+  expect(host.callsTo('ExpoScreenOrientation', 'lockAsync').map((call) => call.args)).toEqual([
+    [2],
+  ]);
+  expect(host.callsTo('StatusBarManager', 'setStyle')[0]?.args).toEqual(['light-content']);
+  expect(host.callsTo('ExpoNavigationBar', 'setStyle')[0]?.args).toEqual(['light']);
+  const firstCommit = host.commits[0];
+  expect(firstCommit).toBeDefined();
+  expect(host.texts(firstCommit!.root)).toEqual(expect.arrayContaining(SPLASH_TEXTS));
+
+  // The web view is created with the home address when the splash hands over.
+  await host.advanceTo(2799);
+  expect(host.created.some(({ node }) => node.viewName === 'RNCWebView')).toBe(false);
+  await host.advanceTo(2800);
+  const created = host.created.find(({ node }) => node.viewName === 'RNCWebView');
+  expect(created?.at).toBe(2800);
+  expect(created?.node.props).toMatchObject({
+    newSource: { uri: `${HOME_ADDRESS}/` },
+    userAgent: USER_AGENT,
+    javaScriptEnabled: true,
+    domStorageEnabled: true,
+    webviewDebuggingEnabled: false,
+    mediaPlaybackRequiresUserAction: false,
+    geolocationEnabled: false,
+    allowFileAccess: false,
+    mixedContentMode: 'never',
+    setSupportMultipleWindows: true,
+  });
+  expect(host.callsTo('RNCNetInfo', 'getCurrentState').length).toBeGreaterThan(0);
+
+  // The fade has ended and the splash is gone.
+  await host.advanceTo(3500);
+  expect(host.texts()).not.toContain('Loading...');
+  await host.dispatchEvent(webViewNode(host), 'topLoadingFinish', webViewEvent(`${HOME_ADDRESS}/`));
+
+  // A tapped phone link is not loaded: the system's dialer gets it.
+  const phone = 'tel:+911234567890';
+  const commandsBefore = host.commands.length;
+  await host.dispatchEvent(webViewNode(host), 'topShouldStartLoadWithRequest', {
+    ...webViewEvent(phone),
+    navigationType: 'click',
+    isTopFrame: true,
+  });
+  await host.advanceTo(3600);
+  expect(host.callsTo('IntentAndroid', 'openURL').map((call) => call.args)).toEqual([[phone]]);
+  expect(host.commands.slice(commandsBefore).filter(({ name }) => name === 'loadUrl')).toEqual([]);
+
+  // Back with no page history asks whether to leave.
+  expect(host.texts()).not.toEqual(expect.arrayContaining(EXIT_TEXTS));
+  await host.callFromNative(() =>
+    host.callable<{ emit(event: string): void }>('RCTDeviceEventEmitter').emit('hardwareBackPress'),
+  );
+  await host.advanceTo(4200);
+  expect(host.texts()).toEqual(expect.arrayContaining(EXIT_TEXTS));
+  expect(host.callsTo('DeviceEventManager', 'invokeDefaultBackPressHandler')).toEqual([]);
+
+  expect(host.errors).toEqual([]);
+});
+
+/** The bundle with a second copy of the module that holds `marker`, loaded at start. */
+function withSecondCopy(code: string, marker: string): string {
+  const lines = code.split('\n');
+  const index = lines.findIndex((line) => line.startsWith('__d(') && line.includes(marker));
+  if (index < 0) throw new Error(`No module holds ${marker}`);
+  const copy = lines[index]!.replace(/\},\d+,(\[[\d,]*\])\);$/, '},999999,$1);');
+  if (copy === lines[index]) throw new Error('The module definition has an unexpected shape');
+  const start = lines.lastIndexOf('__r(0);');
+  return [
+    ...lines.slice(0, index + 1),
+    copy,
+    ...lines.slice(index + 1, start),
+    '__r(999999);',
+    ...lines.slice(start),
+  ].join('\n');
+}
+
+test.each([
+  {
+    fault: 'a second copy of the web view native component',
+    change: (code: string) => ({ code: withSecondCopy(code, "get('RNCWebView',"), without: [] }),
+    error: 'Tried to register two views with the same name RNCWebView',
+  },
+  {
+    fault: 'a phone without the NetInfo module',
+    change: (code: string) => ({ code, without: ['RNCNetInfo'] }),
+    error: 'RNCNetInfo',
+  },
+])('a boot with $fault fails with a clear error', async ({ change, error }) => {
+  const { code, bundleFile } = androidExport();
+  const planted = change(code);
+  const host = new NativeHost({ without: planted.without });
+  await boot(host, planted.code, bundleFile);
+  await host.advanceTo(3500);
+  expect(host.errors.join('\n')).toContain(error);
+});
