@@ -100,6 +100,49 @@ test('a pull from the very top shows the indicator and reloads; from further dow
   assert.deepEqual(app.errors, []);
 });
 
+test('in an app shell, a drag down in a feed scrolled down scrolls it; from its top, it reloads', async () => {
+  const { page } = app;
+  const frame = await app.frame();
+  await frame.goto(new URL('demo/feed.html', page.url()).href);
+  await frame.waitForSelector('text=feed item 200');
+  /** Drags down by 300 px from the middle of the element, in page coordinates. */
+  const dragOn = async (selector) => {
+    const box = await frame.locator(selector).boundingBox();
+    const x = box.x + box.width / 2;
+    const y = box.y + Math.min(40, box.height / 2);
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + 300, { steps: 12 });
+    const shown = await page.isVisible('[data-testid="pull-indicator"]');
+    await page.mouse.up();
+    return shown;
+  };
+
+  // The page itself never scrolls; the feed is 2,300 px down.
+  await frame.evaluate(() => (document.getElementById('feed').scrollTop = 2300));
+  const first = await documentStart();
+  assert.equal(await dragOn('#feed'), false, 'no pull indicator');
+  await page.waitForTimeout(500);
+  assert.equal(await documentStart(), first, 'no reload');
+  assert.equal(await frame.evaluate(() => document.getElementById('feed').scrollTop), 2300);
+  await app.screenshot('feed-scrolled-no-pull');
+
+  // The row of games scrolled sideways does not count: a pull from it still refreshes.
+  await frame.evaluate(() => {
+    document.getElementById('feed').scrollTop = 0;
+    document.getElementById('games').scrollLeft = 200;
+  });
+  assert.equal(await dragOn('#games'), true, 'pull indicator from the games row');
+  await frame.waitForFunction((before) => performance.timeOrigin !== before, first);
+  await frame.waitForSelector('text=feed item 200');
+  const reloaded = await documentStart();
+
+  // The feed at its top: a pull from it refreshes.
+  assert.equal(await dragOn('#feed'), true, 'pull indicator from the feed at its top');
+  await frame.waitForFunction((before) => performance.timeOrigin !== before, reloaded);
+  assert.deepEqual(app.errors, []);
+});
+
 test('closing the app offers to open it again, and it starts afresh', async () => {
   const { page } = app;
   await page.keyboard.press('Escape');

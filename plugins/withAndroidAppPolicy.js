@@ -8,7 +8,11 @@
 // - no backup of the app's data, to the cloud or to a new phone: the app keeps nothing of its
 //   own, and the web view's cookies and storage (app_webview) must not travel. allowBackup
 //   alone does not stop device-to-device transfer on Android 12 and later; the data extraction
-//   rules exclude everything from both.
+//   rules exclude everything from both;
+// - the main activity handles settings changes itself (locale, font and display size, bold
+//   text, a SIM change, a hardware keyboard, dark mode, …): otherwise Android recreates it, the
+//   splash plays again and the page, its form and its scroll position are lost. React Native
+//   follows the new font scale and display metrics, and the web view its own configuration.
 'use strict';
 
 const fs = require('fs');
@@ -123,6 +127,34 @@ function findLauncherActivity(androidManifest) {
   return launcher;
 }
 
+/** The configuration changes the main activity handles without being recreated. */
+const HANDLED_CONFIG_CHANGES = [
+  'locale',
+  'layoutDirection',
+  'fontScale',
+  'density',
+  'smallestScreenSize',
+  'screenSize',
+  'screenLayout',
+  'orientation',
+  'keyboard',
+  'keyboardHidden',
+  'navigation',
+  'uiMode',
+  'mcc',
+  'mnc',
+];
+
+/**
+ * Adds the handled changes to the activity's configChanges, keeping those already declared.
+ * @param {import('expo/config-plugins').AndroidConfig.Manifest.ManifestActivity} activity
+ */
+function addConfigChanges(activity) {
+  const declared = (activity.$['android:configChanges'] ?? '').split('|').filter(Boolean);
+  const missing = HANDLED_CONFIG_CHANGES.filter((change) => !declared.includes(change));
+  activity.$['android:configChanges'] = [...declared, ...missing].join('|');
+}
+
 const EXTRACTION_RULES_NAME = 'velkora_data_extraction_rules';
 const BACKUP_DOMAINS = [
   'root',
@@ -158,7 +190,9 @@ ${excludeAll}
 function applyAppPolicy(androidManifest) {
   addHandoffQueries(androidManifest);
 
-  findLauncherActivity(androidManifest).$['android:screenOrientation'] = 'sensorPortrait';
+  const launcher = findLauncherActivity(androidManifest);
+  launcher.$['android:screenOrientation'] = 'sensorPortrait';
+  addConfigChanges(launcher);
 
   const application = androidManifest.manifest.application?.[0];
   if (!application) {
@@ -192,4 +226,8 @@ const withAndroidAppPolicy = (config) =>
     ],
   );
 
-module.exports = Object.assign(withAndroidAppPolicy, { applyAppPolicy, DATA_EXTRACTION_RULES });
+module.exports = Object.assign(withAndroidAppPolicy, {
+  applyAppPolicy,
+  DATA_EXTRACTION_RULES,
+  HANDLED_CONFIG_CHANGES,
+});

@@ -201,6 +201,50 @@ check(
   `found ${orientation}`,
 );
 
+// Settings changes the activity handles itself instead of being recreated (splash again, page
+// lost): locale, font and display size, bold text, SIM, hardware keyboard, dark mode.
+const SETTINGS_CHANGES = [
+  'locale',
+  'layoutDirection',
+  'fontScale',
+  'density',
+  'smallestScreenSize',
+  'screenSize',
+  'screenLayout',
+  'orientation',
+  'keyboard',
+  'keyboardHidden',
+  'navigation',
+  'uiMode',
+  'mcc',
+  'mnc',
+];
+const configChanges = (
+  attr(tags(mainActivity, 'activity')[0] ?? '', 'android:configChanges') ?? ''
+).split('|');
+const unhandled = SETTINGS_CHANGES.filter((change) => !configChanges.includes(change));
+check(
+  unhandled.length === 0,
+  'main activity handles settings changes itself (configChanges)',
+  unhandled.length ? `missing ${unhandled.join(', ')}` : configChanges.join('|'),
+);
+
+// The link the app was started with is dropped when the activity is restored.
+const javaDir = path.join(appDir, 'src', 'main', 'java', ...PACKAGE.split('.'));
+const mainActivitySource =
+  ['kt', 'java']
+    .map((ext) => path.join(javaDir, `MainActivity.${ext}`))
+    .filter((file) => fs.existsSync(file))
+    .map((file) => fs.readFileSync(file, 'utf8'))[0] ?? '';
+const onCreate = mainActivitySource.slice(mainActivitySource.indexOf('onCreate('));
+check(
+  onCreate.includes('LaunchLink.forgetWhenRestored(this, savedInstanceState)') &&
+    onCreate.indexOf('LaunchLink.forgetWhenRestored') < onCreate.indexOf('super.onCreate(') &&
+    fs.existsSync(path.join(javaDir, 'LaunchLink.java')) &&
+    fs.readFileSync(path.join(javaDir, 'LaunchLink.java'), 'utf8').includes(`package ${PACKAGE};`),
+  'MainActivity drops the start link of a restored activity before super.onCreate',
+);
+
 check(
   attr(application, 'android:usesCleartextTraffic') === 'false',
   'main manifest: usesCleartextTraffic="false"',

@@ -3,7 +3,7 @@ import os from 'os';
 import path from 'path';
 import { XML, type AndroidConfig } from 'expo/config-plugins';
 
-import { applyAppPolicy } from '../plugins/withAndroidAppPolicy';
+import { applyAppPolicy, HANDLED_CONFIG_CHANGES } from '../plugins/withAndroidAppPolicy';
 import { ensureSplashIcon } from '../plugins/withSplashIconFallback';
 
 type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
@@ -111,6 +111,27 @@ describe('applyAppPolicy', () => {
       '.SettingsActivity': 'landscape',
     });
     expect(application?.$['android:usesCleartextTraffic']).toBe('false');
+  });
+
+  test('the launcher activity handles settings changes itself, keeping what it declared', async () => {
+    const manifest = await parse(
+      FIXTURE.replace(
+        'android:name=".MainActivity"',
+        'android:name=".MainActivity" android:configChanges="keyboard|orientation|assetsPaths"',
+      ),
+    );
+    const activities = applyAppPolicy(applyAppPolicy(manifest)).manifest.application?.[0]?.activity;
+    const changes = (name: string) =>
+      activities?.find((a) => a.$['android:name'] === name)?.$['android:configChanges'];
+    const declared = changes('.MainActivity')?.split('|') ?? [];
+    expect([...declared].sort()).toEqual(
+      [...new Set([...HANDLED_CONFIG_CHANGES, 'keyboard', 'orientation', 'assetsPaths'])].sort(),
+    );
+    expect(declared.slice(0, 3)).toEqual(['keyboard', 'orientation', 'assetsPaths']);
+    expect(HANDLED_CONFIG_CHANGES).toEqual(
+      expect.arrayContaining(['locale', 'fontScale', 'density', 'uiMode', 'mcc', 'mnc']),
+    );
+    expect(changes('.SettingsActivity')).toBeUndefined();
   });
 
   test('creates <queries> when the manifest has none', async () => {

@@ -1,5 +1,6 @@
 // The pull-to-refresh container around the web view. The page scrolls inside the web view, so
-// the web view reports when it is at its top and the container is enabled only then.
+// the web view reports when it is at its top and, for every touch, whether nothing under the
+// finger can scroll up; the container is enabled only then.
 import { type ReactNode, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
@@ -38,6 +39,7 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
   }, [onRefresh]);
 
   const onAtTopChange = useCallback((pageAtTop: boolean) => dispatch({ pageAtTop }), []);
+  const onPullStart = useCallback((touchMayPull: boolean) => dispatch({ touchMayPull }), []);
 
   return (
     <ScrollView
@@ -57,7 +59,7 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
         />
       }
     >
-      {children({ onAtTopChange })}
+      {children({ onAtTopChange, onPullStart })}
     </ScrollView>
   );
 }

@@ -3,6 +3,8 @@ import { INITIAL_PULL_GATE, nextPullGate, type PullGateEvent, pullEnabled } from
 const run = (events: PullGateEvent[]) => events.reduce(nextPullGate, INITIAL_PULL_GATE);
 const top = { pageAtTop: true };
 const down = { pageAtTop: false };
+const innerBoxScrolled = { touchMayPull: false };
+const innerBoxAtTop = { touchMayPull: true };
 
 test.each<[string, PullGateEvent[], boolean]>([
   ['at rest at the top', [], true],
@@ -21,6 +23,20 @@ test.each<[string, PullGateEvent[], boolean]>([
     true,
   ],
   ['scrolling down during a pull from the top', ['touchStart', down], false],
+  ['a touch on an inner box scrolled down', ['touchStart', innerBoxScrolled], false],
+  ['its report arriving before the touch itself', [innerBoxScrolled, 'touchStart'], false],
+  ['a touch on an inner box at its top', ['touchStart', innerBoxAtTop], true],
+  ['an inner box at its top, the page scrolled down', [down, 'touchStart', innerBoxAtTop], false],
+  [
+    'the next touch after one on a scrolled inner box',
+    ['touchStart', innerBoxScrolled, 'touchEnd', 'touchStart'],
+    true,
+  ],
+  [
+    'a late report of an ended touch, replaced by the next touch',
+    ['touchStart', 'touchEnd', innerBoxScrolled, 'touchStart', innerBoxAtTop],
+    true,
+  ],
 ])('%s', (_, events, enabled) => {
   expect(pullEnabled(run(events))).toBe(enabled);
 });

@@ -73,6 +73,11 @@ export interface PageHooks {
   /** Whether the page is scrolled to its very top, whenever that changes. */
   readonly onAtTopChange?: (atTop: boolean) => void;
   /**
+   * A touch began in the page: whether a drag down from there may pull (nothing under the finger
+   * can scroll up any further), from web views whose page reports it (Android).
+   */
+  readonly onPullStart?: (mayPull: boolean) => void;
+  /**
    * Pulls that begin at the page's top, from web views whose page takes the touches itself (the
    * browser preview); a native web view leaves the pull to the container around it.
    */

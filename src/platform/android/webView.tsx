@@ -31,6 +31,7 @@ import type { FileBridgeHost } from '../fileBridgeHost';
 import { fileInputBridgeScript, newBridgeToken } from '../fileInputBridge';
 import { isLoadableAddress } from '../loadableAddress';
 import { mayProceed } from '../navigationRouting';
+import { parsePullStart, pullStartScript } from '../pullStart';
 import type { WebViewController, WebViewHostProps, WebViewPlatform } from '../webView';
 import { WebViewControllerCore } from '../webViewControllerCore';
 import { createAndroidFileBridge } from './fileBridge';
@@ -79,7 +80,7 @@ function keptNativeView() {
   return { Component: Component as unknown as typeof RNCWebView, kept };
 }
 
-function AndroidWebViewHost({ controller, onAtTopChange }: WebViewHostProps) {
+function AndroidWebViewHost({ controller, onAtTopChange, onPullStart }: WebViewHostProps) {
   const core = coreOf(controller);
   const [{ Component: NativeComponent, kept: nativeView }] = useState(keptNativeView);
   const canGoBack = useRef(false);
@@ -135,7 +136,11 @@ function AndroidWebViewHost({ controller, onAtTopChange }: WebViewHostProps) {
   // bridge that carries its messages is open to every frame, so a request counts only when it
   // carries this view's secret, which only that script knows.
   const [token] = useState(() => newBridgeToken(getRandomValues));
-  const bridgeScript = useMemo(() => fileInputBridgeScript(token), [token]);
+  // The page also reports each touch to the pull-to-refresh gate, with the same secret.
+  const bridgeScript = useMemo(
+    () => `${fileInputBridgeScript(token)}\n${pullStartScript(token)}`,
+    [token],
+  );
   const fileBridge = useRef<FileBridgeHost | null>(null);
   useEffect(() => {
     const bridge = createAndroidFileBridge(token, core, (script) => {
@@ -144,8 +149,11 @@ function AndroidWebViewHost({ controller, onAtTopChange }: WebViewHostProps) {
     fileBridge.current = bridge;
     return () => bridge.dispose();
   }, [core, token, nativeView]);
-  const onMessage = ({ nativeEvent }: WebViewMessageEvent) =>
-    fileBridge.current?.receive(nativeEvent.data);
+  const onMessage = ({ nativeEvent }: WebViewMessageEvent) => {
+    const mayPull = parsePullStart(nativeEvent.data, token);
+    if (mayPull === null) fileBridge.current?.receive(nativeEvent.data);
+    else onPullStart?.(mayPull);
+  };
 
   // Every reported navigation is answered "handled by the app"; a navigate verdict loads the
   // address afresh. Sub-frame requests are cancelled natively before they are reported.

@@ -2,6 +2,7 @@
 // it starts (links, forms, scripts, redirects), the windows it opens, the Escape key, its file
 // inputs (through the file bridge script) and, for the page itself, its scroll position and
 // pulls from its top. Every decision is the app's, through the host.
+import { mayPullFrom } from '../pullStart';
 import type { PullGesture } from '../webView';
 import { createBlankWindow } from './blankWindow';
 import {
@@ -174,10 +175,11 @@ function watchTopOfPage(win: Window, host: PageWatchHost): void {
     pullFrom = null;
     pulling = false;
   };
-  // Only a drag that begins with the page at its very top can pull.
-  const begin = (y: number) => {
+  // Only a drag that begins with the page at its very top can pull, and only where nothing
+  // under the pointer can scroll up any further (a feed scrolled inside the page takes it).
+  const begin = (y: number, event: Event) => {
     stop('cancel');
-    pullFrom = atTopNow() ? y : null;
+    pullFrom = atTopNow() && mayPullFrom(event.composedPath(), win) ? y : null;
   };
   const move = (y: number) => {
     if (pullFrom === null || !report) return;
@@ -203,7 +205,7 @@ function watchTopOfPage(win: Window, host: PageWatchHost): void {
     if (!nowAtTop) stop('cancel');
   });
   win.addEventListener('touchstart', (event) => {
-    if (event.touches.length === 1) begin(event.touches[0].clientY);
+    if (event.touches.length === 1) begin(event.touches[0].clientY, event);
     else stop('cancel');
   });
   win.addEventListener('touchmove', (event) => {
@@ -212,7 +214,7 @@ function watchTopOfPage(win: Window, host: PageWatchHost): void {
   win.addEventListener('touchend', () => stop('release'));
   win.addEventListener('touchcancel', () => stop('cancel'));
   win.addEventListener('mousedown', (event) => {
-    if (event.button === 0) begin(event.clientY);
+    if (event.button === 0) begin(event.clientY, event);
   });
   win.addEventListener('mousemove', (event) => {
     if (event.buttons & 1) move(event.clientY);
