@@ -231,10 +231,15 @@ describe('animation values', () => {
 describe('leaving the splash', () => {
   function renderState() {
     const replaceWithHome = jest.fn();
+    const prepareHome = jest.fn();
     const view = render(
-      <_SplashScreenState insets={PHONE_INSETS} replaceWithHome={replaceWithHome} />,
+      <_SplashScreenState
+        insets={PHONE_INSETS}
+        replaceWithHome={replaceWithHome}
+        prepareHome={prepareHome}
+      />,
     );
-    return { ...view, replaceWithHome };
+    return { ...view, replaceWithHome, prepareHome };
   }
 
   test.each([100, 600, 2000, 2799])(
@@ -249,6 +254,21 @@ describe('leaving the splash', () => {
       expect(native.running).toBe(0);
     },
   );
+
+  test('the home screen is made ready once, at 1700 ms, and not by a splash already gone', async () => {
+    const { prepareHome, unmount } = renderState();
+    await elapse(1699);
+    expect(prepareHome).not.toHaveBeenCalled();
+    await elapse(1);
+    expect(prepareHome).toHaveBeenCalledTimes(1);
+    unmount();
+
+    const left = renderState();
+    await elapse(1000);
+    left.unmount();
+    await elapse(5000);
+    expect(left.prepareHome).not.toHaveBeenCalled();
+  });
 
   test('a splash that stays hands over once, at 2800 ms', async () => {
     const { replaceWithHome } = renderState();

@@ -5,6 +5,7 @@ import { type EdgeInsets, useSafeAreaInsets } from 'react-native-safe-area-conte
 
 import { SetOnce } from '../shared/setOnce';
 import { unawaited } from '../shared/uncaught';
+import { loadHomeScreen } from '../shell/homeScreenLoader';
 import { useNavigator } from '../shell/navigator';
 import { easeIn, easeOutCubic, elasticOut, interval } from './curves';
 import { type NumberMotion, type OffsetMotion, SplashController } from './motion';
@@ -14,7 +15,16 @@ export interface SplashScreenToolkit {
   readonly insets: EdgeInsets;
   /** Replaces the splash with the home screen on the app's navigator; returns at once. */
   readonly replaceWithHome: () => void;
+  /** Makes the home screen ready to be shown (loads its modules); returns when it is. */
+  readonly prepareHome: () => void;
 }
+
+/**
+ * When the home screen is made ready: after the logo and the texts have come in (1600 ms), in
+ * the still time before the hand-over at 2800 ms, so that the work neither drops a frame of the
+ * splash's animations nor delays the home screen's entrance.
+ */
+const PREPARE_HOME_AT_MS = 1700;
 
 /** A plain timer: it runs whether or not the display produces frames. */
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -46,6 +56,9 @@ export class _SplashScreenState extends Component<SplashScreenToolkit> {
   override componentDidMount(): void {
     this._mounted = true;
     unawaited(this._runSplash());
+    setTimeout(() => {
+      if (this._mounted) this.props.prepareHome();
+    }, PREPARE_HOME_AT_MS);
   }
 
   override componentWillUnmount(): void {
@@ -87,5 +100,11 @@ export class _SplashScreenState extends Component<SplashScreenToolkit> {
 export function SplashScreen() {
   const navigator = useNavigator();
   const insets = useSafeAreaInsets();
-  return <_SplashScreenState insets={insets} replaceWithHome={() => navigator.replace('Home')} />;
+  return (
+    <_SplashScreenState
+      insets={insets}
+      replaceWithHome={() => navigator.replace('Home')}
+      prepareHome={loadHomeScreen}
+    />
+  );
 }
