@@ -12,6 +12,8 @@ interface Picked {
   readonly name: string;
   readonly type: string;
   readonly bytes: Uint8Array;
+  /** The size the file announces, when it is not its length. */
+  readonly size?: number;
 }
 
 const bytes = (length: number) => Uint8Array.from({ length }, (_, i) => (i * 7 + 3) % 256);
@@ -32,6 +34,7 @@ function setup(options: {
 }) {
   const toHost: string[] = [];
   const toPage: AppMessage[] = [];
+  const sent: AppMessage[] = [];
   const newPage = () => {
     const page = createFakePage((text) => void toHost.push(text));
     page.run(fileInputBridgeScript(TOKEN));
@@ -53,7 +56,7 @@ function setup(options: {
       return {
         name: file.name,
         type: file.type,
-        size: file.bytes.length,
+        size: file.size ?? file.bytes.length,
         async read(length) {
           if (options.readFailsAt !== undefined && offset >= options.readFailsAt) {
             throw new Error('I/O error');
@@ -75,6 +78,7 @@ function setup(options: {
     },
     store,
     send: (message) => {
+      sent.push(message);
       if (message.op === 'chunk' || message.op === 'end') inFlight += 1;
       mostInFlight = Math.max(mostInFlight, inFlight);
       toPage.push(...(options.channel ?? ((m) => [m]))(message));
@@ -87,9 +91,10 @@ function setup(options: {
     timers: options.timers,
   });
 
-  /** Runs both directions until nothing moves any more. */
+  /** Runs both directions until nothing moves any more; fails when they never stop. */
   async function settle() {
-    for (let idle = 0; idle < 20;) {
+    for (let idle = 0, steps = 0; idle < 20; steps += 1) {
+      if (steps > 20_000) throw new Error('The host and the page never stop sending');
       await new Promise((resolve) => setImmediate(resolve));
       const reply = toHost.shift();
       const message = reply === undefined ? toPage.shift() : undefined;
@@ -111,6 +116,8 @@ function setup(options: {
       page = newPage();
     },
     settle,
+    /** Every message the host sent, as it sent it. */
+    sent,
     discarded,
     closed,
     log,
@@ -157,8 +164,8 @@ describe('delivering picked files in chunks', () => {
       { type: 'change', bubbles: true, composed: true },
     ]);
     expect(bridge.asked).toEqual([expect.objectContaining({ mode: 'openMultiple' })]);
-    // Only a few chunks are ever on their way: memory stays bounded whatever the size.
-    expect(bridge.mostInFlight).toBeLessThanOrEqual(8);
+    // A window of 8 chunks is on its way: memory stays bounded whatever the size.
+    expect(bridge.mostInFlight).toBe(8);
     expect(bridge.discarded.sort()).toEqual(Object.keys(picked));
     expect(bridge.closed.sort()).toEqual(Object.keys(picked));
     expect(bridge.log).toEqual([]);
@@ -230,22 +237,65 @@ describe('delivering picked files in chunks', () => {
     expect(bridge.discarded).toEqual(expect.arrayContaining(['file:///cache/1']));
   });
 
-  test('a page that stops answering ends the delivery after a while', async () => {
-    let fire: (() => void) | undefined;
+  test('a file shorter than it announced: one failure, nothing more sent, the copy deleted', async () => {
+    const short = { 'file:///cache/s': { name: 'short.bin', type: '', bytes: bytes(6), size: 10 } };
+    const bridge = setup({ picked: short });
+    const input = bridge.page.input();
+    input.click();
+    await bridge.settle();
+    expect(input.files).toBeNull();
+    expect(eventsOf(input).map((event) => event.type)).toEqual(['cancel']);
+    expect(bridge.log).toEqual([`${PREFIX}Error: short.bin ended after 6 of 10 bytes`]);
+    expect(bridge.sent.map((message) => message.op)).toEqual(['begin', 'chunk', 'chunk', 'abort']);
+    expect(bridge.closed).toEqual(['file:///cache/s']);
+    expect(bridge.discarded).toEqual(['file:///cache/s']);
+  });
+
+  /** Timers that keep every callback set and every clear: only the live ones can fire. */
+  function recordingTimers() {
+    const live = new Map<number, () => void>();
+    const delays: number[] = [];
+    let last = 0;
     const timers: Timers = {
-      setTimeout: (callback) => (fire = callback),
-      clearTimeout: () => {},
+      setTimeout: (callback, ms) => {
+        last += 1;
+        live.set(last, callback);
+        delays.push(ms);
+        return last;
+      },
+      clearTimeout: (handle) => void live.delete(handle as number),
     };
-    const bridge = setup({ picked: two, timers, channel: (m) => (m.op === 'end' ? [] : [m]) });
+    /** Runs the timers still set, as their time comes. */
+    const fireLive = () =>
+      [...live].forEach(([handle, callback]) => {
+        live.delete(handle);
+        callback();
+      });
+    return { timers, live, delays, fireLive };
+  }
+
+  test('a page that stops answering ends the delivery 15 s after its last reply', async () => {
+    const clock = recordingTimers();
+    const bridge = setup({
+      picked: two,
+      timers: clock.timers,
+      channel: (m) => (m.op === 'end' ? [] : [m]),
+    });
     const input = bridge.page.input({ multiple: true });
     input.click();
     await bridge.settle();
+    // One limit for each message the page took, each clearing the one before.
+    expect(clock.delays).toEqual(Array(clock.delays.length).fill(15_000));
+    expect(clock.delays.length).toBeGreaterThan(2);
+    expect(clock.live.size).toBe(1);
     expect(bridge.discarded).toEqual([]);
-    fire?.();
+
+    clock.fireLive();
     await bridge.settle();
     expect(bridge.log).toEqual([`${PREFIX}Error: The page stopped taking the files`]);
     expect(bridge.discarded.sort()).toEqual(Object.keys(two));
     expect(eventsOf(input).map((event) => event.type)).toEqual(['cancel']);
+    expect(clock.live.size).toBe(0);
   });
 });
 
