@@ -229,7 +229,8 @@ check(
   unhandled.length ? `missing ${unhandled.join(', ')}` : configChanges.join('|'),
 );
 
-// The link the app was started with is dropped when the activity is restored.
+// The app's Java next to MainActivity: the start link is dropped when the activity is
+// restored, and the keyboard's height changes are reported while it stays open.
 const javaDir = path.join(appDir, 'src', 'main', 'java', ...PACKAGE.split('.'));
 const mainActivitySource =
   ['kt', 'java']
@@ -237,12 +238,21 @@ const mainActivitySource =
     .filter((file) => fs.existsSync(file))
     .map((file) => fs.readFileSync(file, 'utf8'))[0] ?? '';
 const onCreate = mainActivitySource.slice(mainActivitySource.indexOf('onCreate('));
+const helperInPackage = (name) =>
+  fs.existsSync(path.join(javaDir, `${name}.java`)) &&
+  fs.readFileSync(path.join(javaDir, `${name}.java`), 'utf8').includes(`package ${PACKAGE};`);
+const calledAt = (call) => onCreate.indexOf(call);
 check(
-  onCreate.includes('LaunchLink.forgetWhenRestored(this, savedInstanceState)') &&
-    onCreate.indexOf('LaunchLink.forgetWhenRestored') < onCreate.indexOf('super.onCreate(') &&
-    fs.existsSync(path.join(javaDir, 'LaunchLink.java')) &&
-    fs.readFileSync(path.join(javaDir, 'LaunchLink.java'), 'utf8').includes(`package ${PACKAGE};`),
+  calledAt('LaunchLink.forgetWhenRestored(this, savedInstanceState)') >= 0 &&
+    calledAt('LaunchLink.forgetWhenRestored') < calledAt('super.onCreate(') &&
+    helperInPackage('LaunchLink'),
   'MainActivity drops the start link of a restored activity before super.onCreate',
+);
+check(
+  calledAt('KeyboardHeightWatch.start(this)') > calledAt('super.onCreate(') &&
+    calledAt('super.onCreate(') >= 0 &&
+    helperInPackage('KeyboardHeightWatch'),
+  'MainActivity starts the keyboard height watch after super.onCreate',
 );
 
 check(

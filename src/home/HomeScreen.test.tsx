@@ -47,6 +47,35 @@ describe('start-up', () => {
   });
 });
 
+describe('the on-screen keyboard', () => {
+  /** What lies between the status strip and the keyboard: the body and what it holds. */
+  const bottomGap = () => screen.getByTestId('body');
+
+  test.each([
+    ['the page', false],
+    ['the offline screen', true],
+  ])('%s ends at the keyboard top as it opens, changes height and closes', async (_, offline) => {
+    const home = renderHome();
+    if (offline) await act(async () => home.connectivity.answer('none'));
+    const shown = () => screen.getByTestId(offline ? 'offline-screen' : 'web-layer');
+    expect(bottomGap()).toContainElement(shown());
+    expect(bottomGap()).toHaveStyle({ marginBottom: 0 });
+
+    for (const height of [280, 322, 0]) {
+      act(() => home.system.keyboard(height));
+      expect(bottomGap()).toHaveStyle({ marginBottom: height });
+      expect(screen.getByTestId('status-strip')).toHaveStyle({ height: 24 });
+    }
+  });
+
+  test('the screen stops following the keyboard once it has gone', () => {
+    const home = renderHome();
+    expect(home.system.keyboardListeners()).toBe(1);
+    screen.unmount();
+    expect(home.system.keyboardListeners()).toBe(0);
+  });
+});
+
 describe('the loading layer', () => {
   test.each<[string, (delegate: ReturnType<typeof renderHome>['controller']) => void, boolean]>([
     ['page finished', (c) => c().callbacks.onPageFinished(HOME_ADDRESS), false],

@@ -1,7 +1,7 @@
 // The home screen: the navy status strip and, below it, the web page under its loading layer or
 // the offline screen. Its state object owns the web view controller and the connectivity
 // subscription.
-import { Component } from 'react';
+import { Component, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -42,6 +42,8 @@ import { PullToRefresh } from './PullToRefresh';
 export interface HomeScreenToolkit {
   /** Height of the system status bar. */
   readonly topInset: number;
+  /** Height the on-screen keyboard covers at the bottom of the screen; 0 while it is hidden. */
+  readonly keyboardHeight: number;
   readonly showMessage: ShowMessage;
   readonly showExitDialog: () => Promise<ExitDialogResult>;
 }
@@ -233,7 +235,9 @@ export class _HomeScreenState extends Component<HomeScreenToolkit, HomeFlags> {
             testID="status-strip"
             style={{ height: this.props.topInset, backgroundColor: cssColor(BRAND.navy) }}
           />
-          <View style={styles.body}>
+          {/* The page (or the offline screen) ends at the keyboard's top edge, so the web view's
+              visible area shrinks and the page scrolls its focused field into view. */}
+          <View style={[styles.body, { marginBottom: this.props.keyboardHeight }]} testID="body">
             {this._wvc.isSet && (
               // While offline the web view stays alive, out of the layout, with its page and
               // history, and comes back as it was.
@@ -252,14 +256,23 @@ export class _HomeScreenState extends Component<HomeScreenToolkit, HomeFlags> {
   }
 }
 
+/** The height the on-screen keyboard covers, following it as it opens, changes and closes. */
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => platform('system').addKeyboardListener(setHeight), []);
+  return height;
+}
+
 /** The screen itself holds nothing: it gives its state object what the toolkit provides. */
 export function HomeScreen() {
   const insets = useSafeAreaInsets();
+  const keyboardHeight = useKeyboardHeight();
   const showMessage = useShowMessage();
   const navigator = useNavigator();
   return (
     <_HomeScreenState
       topInset={insets.top}
+      keyboardHeight={keyboardHeight}
       showMessage={showMessage}
       showExitDialog={() => showExitDialog(navigator)}
     />

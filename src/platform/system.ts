@@ -1,4 +1,5 @@
-// The system services port: orientation, system bars, the back action and closing the app.
+// The system services port: orientation, system bars, the back action, the on-screen keyboard
+// and closing the app.
 
 export type Orientation = 'portraitUp' | 'portraitDown';
 
@@ -13,10 +14,18 @@ export interface SystemBarStyle {
 /** Handles a back action; returns true when it has consumed it. */
 export type BackListener = () => boolean;
 
+/**
+ * Told the height the on-screen keyboard covers above the navigation bar's area whenever it
+ * changes; 0 when the keyboard is hidden.
+ */
+export type KeyboardListener = (height: number) => void;
+
 export interface SystemServices {
   setPreferredOrientations(orientations: readonly Orientation[]): Promise<void>;
   setSystemBarStyle(style: SystemBarStyle): Promise<void>;
   /** The most recently added listener is asked first. Returns the removal function. */
   addBackListener(listener: BackListener): () => void;
+  /** Returns the removal function. */
+  addKeyboardListener(listener: KeyboardListener): () => void;
   closeApp(): Promise<void>;
 }

@@ -117,3 +117,36 @@ describe('back action', () => {
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('on-screen keyboard', () => {
+  /**
+   * What ReactRootView's CustomGlobalLayoutListener sends (RCTDeviceEventEmitter, dp) when the
+   * IME's visibility flips: on Android 11 and later the height is the IME inset less the system
+   * bars' (a floating keyboard: 0 less the navigation bar), below 11 the window's shrinkage.
+   */
+  const keyboardEvent = (name: 'keyboardDidShow' | 'keyboardDidHide', height: number) =>
+    act(() =>
+      DeviceEventEmitter.emit(name, {
+        endCoordinates: { height, screenX: 0, width: 412, screenY: 860 - height },
+        easing: 'keyboard',
+        duration: 0,
+      }),
+    );
+
+  test('reports the height the keyboard covers as it opens, changes and closes', () => {
+    const heights: number[] = [];
+    const remove = createNativeSystemServices().addKeyboardListener((h) => heights.push(h));
+    keyboardEvent('keyboardDidShow', 281.5);
+    // A height change while open (the suggestion bar) comes as another show: from React Native
+    // below Android 11, from the app's KeyboardHeightWatch from 11 on.
+    keyboardEvent('keyboardDidShow', 318);
+    keyboardEvent('keyboardDidHide', 0);
+    // A floating keyboard covers nothing.
+    keyboardEvent('keyboardDidShow', -48);
+    expect(heights).toEqual([281.5, 318, 0, 0]);
+
+    remove();
+    keyboardEvent('keyboardDidShow', 300);
+    expect(heights).toEqual([281.5, 318, 0, 0]);
+  });
+});

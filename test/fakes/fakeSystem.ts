@@ -1,6 +1,7 @@
 // System services for tests: records requests; the test presses back through `back()`.
 import type {
   BackListener,
+  KeyboardListener,
   Orientation,
   SystemBarStyle,
   SystemServices,
@@ -12,12 +13,17 @@ export interface FakeSystem extends SystemServices {
   closed: number;
   /** Presses back: asks the listeners, newest first; true when one consumed it. */
   back(): boolean;
+  /** The on-screen keyboard now covers this height (0: hidden). */
+  keyboard(height: number): void;
+  /** How many keyboard listeners are registered. */
+  keyboardListeners(): number;
   /** Answers the pending orientation request; until then it waits. */
   answerOrientation(error?: Error): void;
 }
 
 export function createFakeSystem(options: { waitForOrientation?: boolean } = {}): FakeSystem {
   const listeners: BackListener[] = [];
+  const keyboardListeners = new Set<KeyboardListener>();
   let answer: ((error?: Error) => void) | null = null;
   const fake: FakeSystem = {
     orientations: [],
@@ -41,6 +47,12 @@ export function createFakeSystem(options: { waitForOrientation?: boolean } = {})
         if (index >= 0) listeners.splice(index, 1);
       };
     },
+    addKeyboardListener(listener) {
+      keyboardListeners.add(listener);
+      return () => keyboardListeners.delete(listener);
+    },
+    keyboard: (height) => keyboardListeners.forEach((listener) => listener(height)),
+    keyboardListeners: () => keyboardListeners.size,
     closeApp() {
       fake.closed += 1;
       return Promise.resolve();

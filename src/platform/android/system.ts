@@ -2,7 +2,7 @@
 import * as NavigationBar from 'expo-navigation-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { setStatusBarStyle } from 'expo-status-bar';
-import { BackHandler } from 'react-native';
+import { BackHandler, Keyboard, type KeyboardEvent } from 'react-native';
 
 import type { Orientation, SystemServices } from '../system';
 
@@ -28,6 +28,20 @@ export function createNativeSystemServices(): SystemServices {
     addBackListener: (listener) => {
       const subscription = BackHandler.addEventListener('hardwareBackPress', listener);
       return () => subscription.remove();
+    },
+    // The app draws edge to edge, so the window keeps its size when the keyboard opens and the
+    // web view, which takes no keyboard insets itself, would stay behind it. React Native's
+    // keyboardDidShow gives the keyboard's height above the navigation bar (the IME inset less
+    // the system bars' on Android 11 and later). A floating keyboard covers no height.
+    addKeyboardListener: (listener) => {
+      const shown = Keyboard.addListener('keyboardDidShow', (event: KeyboardEvent) =>
+        listener(Math.max(0, event.endCoordinates.height)),
+      );
+      const hidden = Keyboard.addListener('keyboardDidHide', () => listener(0));
+      return () => {
+        shown.remove();
+        hidden.remove();
+      };
     },
     closeApp: async () => BackHandler.exitApp(),
   };

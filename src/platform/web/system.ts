@@ -68,6 +68,8 @@ export function createWebSystemServices(): SystemServices {
         if (index >= 0) listeners.splice(index, 1);
       };
     },
+    // The browser fits its own on-screen keyboard to the page.
+    addKeyboardListener: () => () => {},
     closeApp: async () => {
       // A closed app takes no more back actions: Back is the browser's own again.
       closed = true;
