@@ -1,8 +1,10 @@
 // The Android implementations of the platform ports, each registered on its own. The system
-// services and the incoming links (which collect links from the start) are made at once; every
-// other adapter's module, with the library it wraps, is evaluated when its port is first used,
-// once the home screen is shown.
+// services, the incoming links (which collect links from the start) and the connectivity
+// monitor (whose library fails at once on a phone without its native module) are registered at
+// start; every other adapter's module, with the library it wraps, is evaluated when its port is
+// first used, once the home screen is shown.
 /* eslint-disable @typescript-eslint/no-require-imports -- modules evaluated at first use */
+import { createNetInfoConnectivityMonitor } from './android/connectivity';
 import { createNativeSystemServices } from './android/system';
 import { createNativeIncomingLinks } from './android/incomingLinks';
 import { registerPlatform, registerPlatformOnFirstUse, type Registration } from './registry';
@@ -10,7 +12,6 @@ import { registerPlatform, registerPlatformOnFirstUse, type Registration } from 
 type WebViewModule = typeof import('./android/webView');
 type UrlLauncherModule = typeof import('./android/urlLauncher');
 type FilePickerModule = typeof import('./android/filePicker');
-type ConnectivityModule = typeof import('./android/connectivity');
 
 export const platformRegistrations: readonly Registration[] = [
   {
@@ -36,13 +37,7 @@ export const platformRegistrations: readonly Registration[] = [
   },
   {
     name: 'connectivity monitor',
-    register: () =>
-      registerPlatformOnFirstUse(
-        'connectivity',
-        () =>
-          (require('./android/connectivity') as ConnectivityModule)
-            .createNetInfoConnectivityMonitor,
-      ),
+    register: () => registerPlatform('connectivity', createNetInfoConnectivityMonitor),
   },
   {
     name: 'system services',

@@ -38,12 +38,10 @@ describe('an implementation made at its first use', () => {
       log,
     );
     expect(log).not.toHaveBeenCalled();
-    expect(() => platform('urlLauncher')).toThrow(
-      'No URL launcher implementation has been registered.',
-    );
-    expect(() => platform('urlLauncher')).toThrow(
-      'No URL launcher implementation has been registered.',
-    );
+    const NONE =
+      'No URL launcher implementation has been registered. Making it failed: Error: native module missing';
+    expect(() => platform('urlLauncher')).toThrow(NONE);
+    expect(() => platform('urlLauncher')).toThrow(NONE);
     expect(log.mock.calls).toEqual([
       ['[VELKORA] Could not register the URL launcher: Error: native module missing'],
     ]);

@@ -28,6 +28,8 @@ const NAMES: Record<keyof Platforms, string> = {
 
 const registered: Partial<Platforms> = {};
 const onFirstUse: { [K in keyof Platforms]?: () => Platforms[K] } = {};
+/** Why an implementation made at its first use could not be made. */
+const failures: { [K in keyof Platforms]?: unknown } = {};
 let monitor: ConnectivityMonitor | null = null;
 let reportFailure: (line: string) => void = () => {};
 
@@ -36,6 +38,7 @@ const failureLine = (name: string, error: unknown) =>
 
 export function registerPlatform<K extends keyof Platforms>(key: K, implementation: Platforms[K]) {
   delete onFirstUse[key];
+  delete failures[key];
   registered[key] = implementation;
   if (key === 'connectivity') monitor = null;
 }
@@ -50,6 +53,7 @@ export function registerPlatformOnFirstUse<K extends keyof Platforms>(
   create: () => Platforms[K],
 ) {
   delete registered[key];
+  delete failures[key];
   (onFirstUse as Record<K, () => Platforms[K]>)[key] = create;
   if (key === 'connectivity') monitor = null;
 }
@@ -61,12 +65,14 @@ export function platform<K extends keyof Platforms>(key: K): Platforms[K] {
     try {
       registered[key] = create();
     } catch (error) {
+      failures[key] = error;
       reportFailure(failureLine(NAMES[key], error));
     }
   }
   const implementation = registered[key];
   if (implementation === undefined) {
-    throw new Error(`No ${NAMES[key]} implementation has been registered.`);
+    const failure = key in failures ? ` Making it failed: ${String(failures[key])}` : '';
+    throw new Error(`No ${NAMES[key]} implementation has been registered.${failure}`);
   }
   return implementation;
 }
@@ -80,6 +86,7 @@ export function connectivityMonitor(): ConnectivityMonitor {
 export function clearPlatforms(): void {
   for (const key of Object.keys(registered) as (keyof Platforms)[]) delete registered[key];
   for (const key of Object.keys(onFirstUse) as (keyof Platforms)[]) delete onFirstUse[key];
+  for (const key of Object.keys(failures) as (keyof Platforms)[]) delete failures[key];
   monitor = null;
 }
 
