@@ -12,7 +12,11 @@
 // - the main activity handles settings changes itself (locale, font and display size, bold
 //   text, a SIM change, a hardware keyboard, dark mode, …): otherwise Android recreates it, the
 //   splash plays again and the page, its form and its scroll position are lost. React Native
-//   follows the new font scale and display metrics, and the web view its own configuration.
+//   follows the new font scale and display metrics, and the web view its own configuration;
+// - storage writes only up to Android 9: the web view's downloads go to the shared Downloads
+//   folder through DownloadManager, which needs WRITE_EXTERNAL_STORAGE there and nothing from
+//   Android 10 on. The declaration replaces the libraries' ones (expo-file-system asks for it up
+//   to Android 12).
 'use strict';
 
 const fs = require('fs');
@@ -181,6 +185,30 @@ ${excludeAll}
 </data-extraction-rules>
 `;
 
+const WRITE_EXTERNAL_STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
+/** Android 9: from Android 10 on, DownloadManager writes to Downloads without a permission. */
+const DOWNLOAD_STORAGE_MAX_SDK = '28';
+
+/**
+ * One WRITE_EXTERNAL_STORAGE declaration, up to Android 9, that replaces the libraries' ones.
+ * @param {AndroidManifest} androidManifest
+ */
+function declareDownloadStorage(androidManifest) {
+  const manifest = androidManifest.manifest;
+  manifest.$['xmlns:tools'] = 'http://schemas.android.com/tools';
+  const permissions = (manifest['uses-permission'] ?? []).filter(
+    (permission) => permission.$['android:name'] !== WRITE_EXTERNAL_STORAGE,
+  );
+  permissions.push({
+    $: {
+      'android:name': WRITE_EXTERNAL_STORAGE,
+      'android:maxSdkVersion': DOWNLOAD_STORAGE_MAX_SDK,
+      'tools:node': 'replace',
+    },
+  });
+  manifest['uses-permission'] = permissions;
+}
+
 /**
  * Applies the app's manifest policy in place and returns the same manifest.
  * Safe to apply repeatedly.
@@ -201,6 +229,8 @@ function applyAppPolicy(androidManifest) {
   application.$['android:usesCleartextTraffic'] = 'false';
   application.$['android:allowBackup'] = 'false';
   application.$['android:dataExtractionRules'] = `@xml/${EXTRACTION_RULES_NAME}`;
+
+  declareDownloadStorage(androidManifest);
 
   return androidManifest;
 }

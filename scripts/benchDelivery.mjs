@@ -31,11 +31,11 @@ const scratch = join(tmpdir(), 'velkora-bench', 'delivery');
 const FILE_BYTES = 64 * 1024 * 1024;
 const MB = 1024 * 1024;
 const MODULES = [
-  'src/platform/base64.ts',
-  'src/platform/fileBridgeProtocol.ts',
-  'src/platform/fileDelivery.ts',
-  'src/platform/fileBridgeHost.ts',
-  'src/platform/fileInputBridge.ts',
+  'src/platform/fileBridge/base64.ts',
+  'src/platform/fileBridge/protocol.ts',
+  'src/platform/fileBridge/delivery.ts',
+  'src/platform/fileBridge/host.ts',
+  'src/platform/fileBridge/pageScript.ts',
   'src/home/fileChooser.ts',
   'test/fakePage.ts',
 ];
@@ -73,9 +73,9 @@ const load = (file) => import(pathToFileURL(join(scratch, file)).href);
  * is what the path keeps alive rather than what the collector has not freed yet.
  */
 async function measure(path, collectEvery) {
-  const { createFileBridgeHost } = await load('src/platform/fileBridgeHost.mjs');
-  const { fileInputBridgeScript } = await load('src/platform/fileInputBridge.mjs');
-  const { PAGE_ENTRY, pageCallScript } = await load('src/platform/fileBridgeProtocol.mjs');
+  const { createFileBridgeHost } = await load('src/platform/fileBridge/host.mjs');
+  const { fileInputBridgeScript } = await load('src/platform/fileBridge/pageScript.mjs');
+  const { PAGE_ENTRY, pageCallScript } = await load('src/platform/fileBridge/protocol.mjs');
   const CALL_PREFIX = `window.${PAGE_ENTRY}&&window.${PAGE_ENTRY}(`;
   const CALL_SUFFIX = ');true;';
   const { createFakePage } = await load('test/fakePage.mjs');

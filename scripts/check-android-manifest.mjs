@@ -160,6 +160,8 @@ function permissionsOf(xml) {
   return tags(xml, 'uses-permission').map((tag) => ({
     name: attr(tag, 'android:name'),
     removed: attr(tag, 'tools:node') === 'remove',
+    replaces: attr(tag, 'tools:node') === 'replace',
+    maxSdk: Number(attr(tag, 'android:maxSdkVersion') ?? Infinity),
   }));
 }
 
@@ -378,13 +380,25 @@ const libraryPermissions = libraryManifests(path.join(projectRoot, 'node_modules
       from: path.relative(projectRoot, file),
     })),
 );
+// Downloads need storage writes up to Android 9 (DownloadManager into Downloads): the app's own
+// declaration, capped there, replaces the libraries' ones in the merged manifest.
+const STORAGE = `${ANDROID_NS}WRITE_EXTERNAL_STORAGE`;
+const storage = mainPermissions.filter((p) => p.name === STORAGE);
+check(
+  storage.length === 1 && storage[0].replaces && storage[0].maxSdk === 28,
+  'WRITE_EXTERNAL_STORAGE declared for Android 9 and older only (maxSdkVersion 28, tools:node="replace")',
+  storage.map((p) => JSON.stringify(p)).join(', '),
+);
+const cappedInApp = new Set(
+  mainPermissions.filter((p) => p.replaces && p.maxSdk <= 28).map((p) => p.name),
+);
 const declared = [...mainPermissions, ...libraryPermissions].filter((p) => !p.removed);
 const unblockedDangerous = declared.filter(
-  (p) => DANGEROUS.includes(p.name) && !blockedInApp.has(p.name),
+  (p) => DANGEROUS.includes(p.name) && !blockedInApp.has(p.name) && !cappedInApp.has(p.name),
 );
 check(
   unblockedDangerous.length === 0,
-  'every dangerous permission declared by the app or a library is blocked',
+  'every dangerous permission declared by the app or a library is blocked (storage: capped)',
   unblockedDangerous.map((p) => `${p.name} (${p.from ?? 'app manifest'})`).join(', '),
 );
 for (const name of REQUIRED) {

@@ -113,6 +113,27 @@ describe('applyAppPolicy', () => {
     expect(application?.$['android:usesCleartextTraffic']).toBe('false');
   });
 
+  test('declares storage writes once, only up to Android 9, over any other declaration', async () => {
+    // Expo's blocked-permission entry or a library-style one: either is replaced.
+    const fixture = FIXTURE.replace(
+      '<queries>',
+      '<uses-permission android:name="android.permission.INTERNET"/>' +
+        '<uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" tools:node="remove"/><queries>',
+    ).replace('<manifest ', '<manifest xmlns:tools="http://schemas.android.com/tools" ');
+    const { manifest } = applyAppPolicy(applyAppPolicy(await parse(fixture)));
+    expect(manifest['uses-permission']).toEqual([
+      { $: { 'android:name': 'android.permission.INTERNET' } },
+      {
+        $: {
+          'android:name': 'android.permission.WRITE_EXTERNAL_STORAGE',
+          'android:maxSdkVersion': '28',
+          'tools:node': 'replace',
+        },
+      },
+    ]);
+    expect(manifest.$['xmlns:tools']).toBe('http://schemas.android.com/tools');
+  });
+
   test('the launcher activity handles settings changes itself, keeping what it declared', async () => {
     const manifest = await parse(
       FIXTURE.replace(

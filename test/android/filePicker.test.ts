@@ -5,7 +5,7 @@
 import { File } from 'expo-file-system';
 
 import { createNativeFilePicker } from '../../src/platform/android/filePicker';
-import { createNativePickedFileStore } from '../../src/platform/android/pickedFileStore';
+import { createNativePickedFileStore } from '../../src/platform/fileBridge/android/pickedFileStore';
 import type { PickOptions } from '../../src/platform/filePicker';
 
 const picker = (

@@ -62,10 +62,18 @@ export const nativeEvents = {
   }),
   /** onCreateWindow's WebViewClient → TopOpenWindowEvent carries targetUrl alone. */
   openWindow: (targetUrl: string) => ({ prop: 'onOpenWindow', payload: { targetUrl } }),
-  /** The event-and-load path → TopShouldStartLoadWithRequestEvent (no lock identifier). */
+  /**
+   * The event-and-load path (JavaScript being debugged) → TopShouldStartLoadWithRequestEvent
+   * (no lock identifier).
+   */
   shouldStartLoad: (url: string) => ({
     prop: 'onShouldStartLoadWithRequest',
-    payload: { ...webViewEvent(url), navigationType: 'other', isTopFrame: true },
+    payload: webViewEvent(url),
+  }),
+  /** The patched RNCWebView's download listener → TopShouldStartLoadWithRequestEvent with its id. */
+  download: (url: string, downloadId: number) => ({
+    prop: 'onShouldStartLoadWithRequest',
+    payload: { ...webViewEvent(url), downloadId },
   }),
   /** RNCWebView.onScrollChanged → RN's ScrollEvent (offsets in dp). */
   scroll: (y: number) => ({
@@ -111,10 +119,40 @@ export function messagingModule(): MessagingModule {
   return module;
 }
 
-/** RNCWebView.onMessage → dispatchDirectMessage: the page's message with its source URL. */
-export function postFromPage(host: ReactTestInstance, sourceUrl: string, data: string) {
+/**
+ * The patched blocking hook (RNCWebViewClient.shouldOverrideUrlLoading): the report with its
+ * lock, and, when the wait ran out before the answer came, the same lock reported expired, both
+ * through dispatchDirectShouldStartLoadWithRequest.
+ */
+export function reportNavigation(
+  host: ReactTestInstance,
+  url: string,
+  lock: { lockIdentifier: number } | { expiredLockIdentifier: number },
+) {
   const event = {
-    nativeEvent: { ...webViewEvent(sourceUrl), data },
+    nativeEvent: { ...webViewEvent(url), ...lock },
+    messagingModuleName: host.props.messagingModuleName as string,
+  };
+  act(() => messagingModule().onShouldStartLoadWithRequest(event));
+}
+
+/**
+ * The patched RNCWebView.onMessage → dispatchDirectMessage: the page's message with the origin
+ * of its sender and whether it came from the main frame (absent from the fallback bridge, which
+ * cannot tell).
+ */
+export function postFromPage(
+  host: ReactTestInstance,
+  sourceUrl: string,
+  data: string,
+  isMainFrame: boolean | undefined = true,
+) {
+  const event = {
+    nativeEvent: {
+      ...webViewEvent(sourceUrl),
+      data,
+      ...(isMainFrame === undefined ? {} : { isMainFrame }),
+    },
     messagingModuleName: host.props.messagingModuleName as string,
   };
   act(() => messagingModule().onMessage(event));

@@ -15,21 +15,15 @@ import {
   FILE_ACK_TYPE,
   FILE_REQUEST_TYPE,
   pageCallScript,
-} from '../../src/platform/fileBridgeProtocol';
-import { rememberPickedFile } from '../../src/platform/pickedFiles';
+} from '../../src/platform/fileBridge/protocol';
+import { rememberPickedFile } from '../../src/platform/fileBridge/pickedFiles';
 import { createNativeWebViewPlatform } from '../../src/platform/android/webView';
 import type {
   NavigationDelegate,
   NavigationRequest,
   WebResourceError,
 } from '../../src/platform/webView';
-import {
-  dispatch,
-  messagingModule,
-  nativeEvents,
-  postFromPage,
-  webViewEvent,
-} from './nativeWebView';
+import { dispatch, nativeEvents, postFromPage, reportNavigation } from './nativeWebView';
 import { debugLog } from '../debugLog';
 
 jest.mock('react-native-webview/src/NativeRNCWebViewModule', () => ({
@@ -226,45 +220,97 @@ describe('navigations the page starts', () => {
     ['https://velkora.com/tournaments', 'https://velkora.com/tournaments'],
     ['https://example.org/a b', 'https://example.org/a%20b'],
     ['HTTPS://VELKORA.COM/Lobby', 'https://velkora.com/Lobby'],
-  ])('navigate: %s is answered handled and loaded afresh as %s', async (url, loaded) => {
-    const { seen, host } = await mountWebView();
-    dispatch(host(), nativeEvents.shouldStartLoad(url));
-    expect(seen.requests).toEqual([{ url, isMainFrame: true, headers: {} }]);
-    expect(commands.loadUrl).toHaveBeenCalledTimes(1);
-    expect(commands.loadUrl).toHaveBeenCalledWith(expect.anything(), loaded);
-  });
+  ])(
+    'without a wait (JavaScript debugged), navigate: %s is loaded afresh as %s',
+    async (url, loaded) => {
+      const { seen, host } = await mountWebView();
+      dispatch(host(), nativeEvents.shouldStartLoad(url));
+      expect(seen.requests).toEqual([{ url, isMainFrame: true, headers: {} }]);
+      expect(commands.loadUrl).toHaveBeenCalledTimes(1);
+      expect(commands.loadUrl).toHaveBeenCalledWith(expect.anything(), loaded);
+    },
+  );
 
   test.each([
     'tel:+911234567890',
     'https://wa.me/911234567890',
     'intent://scan#Intent;end',
     'upi://pay?pa=x@y',
-  ])('prevent: %s loads nothing', async (url) => {
+  ])('without a wait, prevent: %s loads nothing', async (url) => {
     const { seen, host } = await mountWebView();
     dispatch(host(), nativeEvents.shouldStartLoad(url));
     expect(seen.requests.map((r) => r.url)).toEqual([url]);
     expect(commands.loadUrl).not.toHaveBeenCalled();
   });
 
-  test('the blocking hook, when the library uses it, is answered at once: never proceed on its own', async () => {
-    const { host } = await mountWebView();
-    const { messagingModuleName } = host().props as { messagingModuleName: string };
-    for (const [url, lockIdentifier] of [
-      ['https://velkora.com/news', 11],
-      ['tel:100', 12],
-    ] as const) {
-      act(() =>
-        messagingModule().onShouldStartLoadWithRequest({
-          nativeEvent: { ...webViewEvent(url), lockIdentifier },
-          messagingModuleName,
-        }),
-      );
-    }
-    expect(lockAnswers.mock.calls).toEqual([
-      [false, 11],
-      [false, 12],
+  test.each([
+    ['https://velkora.com/news', true],
+    ['https://example.org/a b', true],
+    ['tel:100', false],
+    ['upi://pay?pa=velkora@upi&am=500', false],
+    ['javascript://velkora.com/%0Aalert(1)', false],
+  ])(
+    'answered in time: %s, the answer (%p) decides and nothing is loaded afresh',
+    async (url, go) => {
+      const { seen, host } = await mountWebView();
+      reportNavigation(host(), url, { lockIdentifier: 11 });
+      expect(seen.requests).toEqual([{ url, isMainFrame: true, headers: {} }]);
+      expect(lockAnswers.mock.calls).toEqual([[go, 11]]);
+      expect(commands.loadUrl).not.toHaveBeenCalled();
+    },
+  );
+
+  test('a form posted to the gateway proceeds; its server redirect to upi: is handed off', async () => {
+    // Chromium does not ask about the POST itself when a script submits it, but it does ask
+    // about each redirect of it (WebResourceRequest.isRedirect): the one to upi: is refused.
+    const { seen, host } = await mountWebView();
+    reportNavigation(host(), 'https://pay.example/checkout', { lockIdentifier: 3 });
+    reportNavigation(host(), 'upi://pay?pa=velkora@upi&am=500', { lockIdentifier: 4 });
+    expect(seen.requests.map(({ url }) => [url, classifyNavigation(url).verdict])).toEqual([
+      ['https://pay.example/checkout', 'navigate'],
+      ['upi://pay?pa=velkora@upi&am=500', 'prevent'],
     ]);
-    expect(commands.loadUrl.mock.calls.map(([, url]) => url)).toEqual(['https://velkora.com/news']);
+    expect(lockAnswers.mock.calls).toEqual([
+      [true, 3],
+      [false, 4],
+    ]);
+    expect(commands.loadUrl).not.toHaveBeenCalled();
+  });
+
+  test('an answer too late: the web view cancelled it, and an allowed address is loaded once', async () => {
+    const { seen, host } = await mountWebView();
+    reportNavigation(host(), 'https://velkora.com/games', { lockIdentifier: 5 });
+    reportNavigation(host(), 'tel:100', { lockIdentifier: 6 });
+    reportNavigation(host(), 'https://velkora.com/games', { expiredLockIdentifier: 5 });
+    reportNavigation(host(), 'tel:100', { expiredLockIdentifier: 6 });
+    // Repeated, or never reported: nothing.
+    reportNavigation(host(), 'https://velkora.com/games', { expiredLockIdentifier: 5 });
+    reportNavigation(host(), 'https://velkora.com/other', { expiredLockIdentifier: 99 });
+    expect(seen.requests.map(({ url }) => url)).toEqual(['https://velkora.com/games', 'tel:100']);
+    expect(commands.loadUrl.mock.calls.map(([, url]) => url)).toEqual([
+      'https://velkora.com/games',
+    ]);
+  });
+
+  test('loads of the app in a row without a page finishing stop at the cap, with one log line', async () => {
+    // A redirect loop the app loads afresh each time would never reach Chromium's limit.
+    const { host } = await mountWebView();
+    for (let hop = 1; hop <= 25; hop += 1) {
+      dispatch(host(), nativeEvents.shouldStartLoad(`https://velkora.com/loop?hop=${hop}`));
+    }
+    expect(commands.loadUrl).toHaveBeenCalledTimes(20);
+    const capped = debugLog.lines().filter((line) => line.includes('loads in a row'));
+    expect(capped).toEqual([
+      '[VELKORA] Not loaded: 20 loads in a row without a page finishing: ' +
+        'https://velkora.com/loop?hop=21',
+    ]);
+    // A page that finishes ends the run.
+    dispatch(host(), nativeEvents.loadingFinish('https://velkora.com/loop?hop=20'));
+    dispatch(host(), nativeEvents.shouldStartLoad('https://velkora.com/lobby'));
+    expect(commands.loadUrl).toHaveBeenLastCalledWith(
+      expect.anything(),
+      'https://velkora.com/lobby',
+    );
   });
 
   test('a popup goes through the same decision and loads in this view', async () => {
@@ -303,6 +349,29 @@ describe('navigations the page starts', () => {
     expect(debugLog.lines().filter((line) => line.startsWith('[VELKORA] Not loaded'))).toHaveLength(
       2,
     );
+  });
+});
+
+describe('downloads the page starts', () => {
+  test.each([
+    ['https://velkora.com/statements/2024.pdf', ['rncwebview-download:3']],
+    ['https://cdn.example.org/app.apk', ['rncwebview-download:3']],
+    ['blob:https://velkora.com/6f1c2a', []],
+    ['data:text/csv;base64,YSxi', []],
+  ])('%s: the policy decides, and only an allowed one starts', async (url, started) => {
+    const { seen, host } = await mountWebView();
+    dispatch(host(), nativeEvents.download(url, 3));
+    // A prevented download is handed on by the policy (one hand-off per verdict).
+    expect(seen.requests).toEqual([{ url, isMainFrame: true, headers: {} }]);
+    expect(commands.loadUrl.mock.calls.map(([, address]) => address)).toEqual(started);
+  });
+
+  test('a download start is no load: it neither counts towards the cap nor ends the run', async () => {
+    const { host } = await mountWebView();
+    for (let id = 1; id <= 25; id += 1) {
+      dispatch(host(), nativeEvents.download(`https://velkora.com/files/${id}.pdf`, id));
+    }
+    expect(commands.loadUrl).toHaveBeenCalledTimes(25);
   });
 });
 

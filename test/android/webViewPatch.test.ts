@@ -1,102 +1,137 @@
-// The patch of react-native-webview's navigation hook (patches/): applied by npm ci, valid
-// Java, and built only from what the library's files already use.
+// The patch of react-native-webview's Java (patches/): applied by npm ci, and every file it
+// touches compiles, as installed in node_modules, against stubs of exactly the Android, androidx,
+// React Native and library members those files use (test/android/javaStubs/).
 import { spawnSync } from 'child_process';
 import fs from 'fs';
+import os from 'os';
 import path from 'path';
 
 const root = path.resolve(__dirname, '../..');
-const CLIENT =
-  'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java';
+const stubsRoot = path.join(__dirname, 'javaStubs');
 const patchFile = fs
   .readdirSync(path.join(root, 'patches'))
   .find((name) => name.startsWith('react-native-webview+'));
-
-const patched = fs.readFileSync(path.join(root, CLIENT), 'utf8');
 const patch = fs.readFileSync(path.join(root, 'patches', patchFile ?? 'missing'), 'utf8');
-const patchLines = patch.split('\n');
-const added = patchLines
-  .filter((l) => l.startsWith('+') && !l.startsWith('+++'))
-  .map((l) => l.slice(1));
-const removed = patchLines
-  .filter((l) => l.startsWith('-') && !l.startsWith('---'))
-  .map((l) => l.slice(1));
 
-/** The source of one method, from its signature to its closing brace at the same indent. */
-function method(source: string, signature: string): string {
-  const start = source.indexOf(signature);
-  if (start < 0) throw new Error(`${signature} not found`);
-  const end = source.indexOf('\n    }\n', start);
-  return source.slice(start, end + 6);
+/** The files of the patch, as paths inside the project, with the lines it adds to each. */
+const patchedFiles = patch
+  .split(/^diff --git /m)
+  .slice(1)
+  .map((section) => {
+    const file = /^a\/(\S+)/.exec(section)?.[1] as string;
+    const added = section
+      .split('\n')
+      .filter((line) => line.startsWith('+') && !line.startsWith('+++'))
+      .map((line) => line.slice(1));
+    return { file, added };
+  });
+
+function javaFiles(dir: string): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return javaFiles(full);
+    return entry.name.endsWith('.java') ? [full] : [];
+  });
 }
 
-const withoutComments = (code: string) =>
-  code.replace(/\/\/.*$/gm, '').replace(/\/\*[\s\S]*?\*\//g, '');
-const identifiers = (code: string) =>
-  new Set(
-    withoutComments(code)
-      .replace(/"(?:[^"\\]|\\.)*"/g, '')
-      .match(/[A-Za-z_$][\w$]*/g) ?? [],
-  );
+/** The class a source file declares, as package path (com/x/Y.java). */
+const classPath = (file: string) => {
+  const source = fs.readFileSync(file, 'utf8');
+  const pkg = /^package ([\w.]+);/m.exec(source)?.[1] ?? '';
+  return path.join(...pkg.split('.'), path.basename(file));
+};
+
+const stubs = javaFiles(stubsRoot);
+
+/**
+ * Compiles the patched files (each as given in `sources`, keyed by project path) with the stubs
+ * of every other class; returns javac's errors, or null when it compiled.
+ */
+function compile(sources: Readonly<Record<string, string>>): string | null {
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'velkora-javac-'));
+  try {
+    const patched = Object.entries(sources).map(([file, source]) => {
+      const copy = path.join(work, 'src', classPath(path.join(root, file)));
+      fs.mkdirSync(path.dirname(copy), { recursive: true });
+      fs.writeFileSync(copy, source);
+      return copy;
+    });
+    const replaced = new Set(Object.keys(sources).map((file) => classPath(path.join(root, file))));
+    const files = [...stubs.filter((stub) => !replaced.has(classPath(stub))), ...patched];
+    fs.writeFileSync(path.join(work, 'files'), files.join('\n'));
+    const result = spawnSync(
+      'javac',
+      ['--release', '17', '-nowarn', '-d', path.join(work, 'out'), `@${path.join(work, 'files')}`],
+      { encoding: 'utf8' },
+    );
+    if (result.error) throw result.error;
+    return result.status === 0 ? null : result.stderr || `javac exited with ${result.status}`;
+  } finally {
+    fs.rmSync(work, { recursive: true, force: true });
+  }
+}
+
+const installed = Object.fromEntries(
+  patchedFiles.map(({ file }) => [file, fs.readFileSync(path.join(root, file), 'utf8')]),
+);
+
+// javac starts a JVM per run, which on a busy machine can outlast Jest's 5 s.
+jest.setTimeout(60_000);
 
 test('the patch is for the installed version and is applied to node_modules', () => {
   const version = JSON.parse(
     fs.readFileSync(path.join(root, 'node_modules/react-native-webview/package.json'), 'utf8'),
   ).version as string;
   expect(patchFile).toBe(`react-native-webview+${version}.patch`);
-  expect(patch).toContain(`a/${CLIENT}`);
-  for (const line of added) expect(patched).toContain(line);
+  expect(patchedFiles.map(({ file }) => path.basename(file)).sort()).toEqual([
+    'RNCWebView.java',
+    'RNCWebViewClient.java',
+  ]);
+  for (const { file, added } of patchedFiles) {
+    for (const line of added) expect(installed[file]).toContain(line);
+  }
 });
 
-// Parsing starts a Node process per source, which on a busy machine can outlast Jest's 5 s.
-jest.setTimeout(30_000);
-
-/** Parses Java source with java-parser, an ES module, in a plain Node process. */
-function javaSyntaxError(source: string): string | null {
-  const result = spawnSync(
-    process.execPath,
-    [
-      '--input-type=module',
-      '-e',
-      "import { parse } from 'java-parser'; import fs from 'fs'; parse(fs.readFileSync(0, 'utf8'));",
-    ],
-    { cwd: root, input: source, encoding: 'utf8' },
-  );
-  return result.status === 0 ? null : result.stderr || `exit ${result.status}`;
-}
-
-test('the patched Java parses, and the parser does catch a slip', () => {
-  expect(javaSyntaxError(patched)).toBeNull();
-  expect(javaSyntaxError(patched.replace('return true;\n    }', 'return true\n    }'))).toMatch(
-    /parsing errors/,
-  );
+test('every patched file compiles against the stubs', () => {
+  expect(compile(installed)).toBeNull();
 });
 
-test('a sub-frame request is cancelled before anything is reported', () => {
-  const body = withoutComments(
-    method(
-      patched,
-      'public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request)',
-    ),
-  );
-  expect(body).toMatch(/\{\s*if \(!request\.isForMainFrame\(\)\) \{\s*return true;\s*\}/);
-});
+const CLIENT = patchedFiles.find(({ file }) => file.endsWith('/RNCWebViewClient.java'))
+  ?.file as string;
+const VIEW = patchedFiles.find(({ file }) => file.endsWith('/RNCWebView.java'))?.file as string;
 
-test('every reported navigation is answered handled at once and goes out as an event', () => {
-  const body = withoutComments(
-    method(patched, 'public boolean shouldOverrideUrlLoading(WebView view, String url)'),
+test.each([
+  [
+    'a wrong member name',
+    VIEW,
+    'WebViewFeature.DOCUMENT_START_SCRIPT',
+    'WebViewFeature.DOCUMENT_START_SCRIPTS',
+    /cannot find symbol/,
+  ],
+  [
+    'a wrong argument type',
+    VIEW,
+    'event.putDouble("downloadId", downloadId);',
+    'event.putDouble("downloadId", url);',
+    /incompatible types/,
+  ],
+  [
+    'a method of another class',
+    CLIENT,
+    'rncWebView.dispatchDirectShouldStartLoadWithRequest(expired);',
+    'rncWebView.dispatchDirectShouldStartLoadWithRequests(expired);',
+    /cannot find symbol/,
+  ],
+  [
+    'a wrong return type',
+    CLIENT,
+    'return answer == RNCWebViewModuleImpl.ShouldOverrideUrlLoadingLock.ShouldOverrideCallbackState.SHOULD_OVERRIDE;',
+    'return answer;',
+    /incompatible types/,
+  ],
+])('a planted slip fails to compile: %s', (_name, file, from, to, error) => {
+  expect(installed[file]).toContain(from);
+  expect(compile({ ...installed, [file]: installed[file]?.replace(from, to) ?? '' })).toMatch(
+    error,
   );
-  expect(body).toContain('new TopShouldStartLoadWithRequestEvent(');
-  expect(body).toContain('progressChangedFilter.setWaitingForCommandLoadUrl(true);');
-  expect(body).not.toMatch(/return false|SHOULD_OVERRIDE_URL_LOADING_TIMEOUT|lockObject|wait\(/);
-  expect(body.match(/return [^;]+;/g)).toEqual(['return true;']);
-});
-
-test('the patch uses only identifiers the library file already had', () => {
-  // The original file is the patched one with the added lines taken out and the removed put back.
-  const original = [...patched.split('\n').filter((l) => !added.includes(l)), ...removed].join(
-    '\n',
-  );
-  const known = identifiers(original);
-  const introduced = [...identifiers(added.join('\n'))].filter((name) => !known.has(name));
-  expect(introduced).toEqual([]);
 });

@@ -3,7 +3,7 @@
 import * as DocumentPicker from 'expo-document-picker';
 
 import type { FilePicker, PickedFile } from '../filePicker';
-import { pathOfFileUri, rememberPickedFile } from '../pickedFiles';
+import { pathOfFileUri, rememberPickedFile } from '../fileBridge/pickedFiles';
 
 export function createNativeFilePicker(): FilePicker {
   return {

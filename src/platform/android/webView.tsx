@@ -27,14 +27,18 @@ import type {
 import { LoadingLayer } from '../../home/LoadingLayer';
 import { cssColor } from '../../shared/color';
 import { debugPrint } from '../../shared/log';
-import type { FileBridgeHost } from '../fileBridgeHost';
-import { fileInputBridgeScript, newBridgeToken } from '../fileInputBridge';
+import type { FileBridgeHost } from '../fileBridge/host';
+import { fileInputBridgeScript, newBridgeToken } from '../fileBridge/pageScript';
 import { isLoadableAddress } from '../loadableAddress';
 import { mayProceed } from '../navigationRouting';
 import { parsePullStart, pullStartScript } from '../pullStart';
 import type { WebViewController, WebViewHostProps, WebViewPlatform } from '../webView';
 import { WebViewControllerCore } from '../webViewControllerCore';
-import { createAndroidFileBridge } from './fileBridge';
+import { createAndroidFileBridge } from '../fileBridge/android/bridge';
+import { createNavigationHook, type HookReport } from './navigationHook';
+
+/** The patched native view starts a reported download when it is told to load this + its id. */
+const DOWNLOAD_ADDRESS_PREFIX = 'rncwebview-download:';
 
 let debuggingEnabled = false;
 
@@ -155,20 +159,28 @@ function AndroidWebViewHost({ controller, onAtTopChange, onPullStart }: WebViewH
     else onPullStart?.(mayPull);
   };
 
-  // Every reported navigation is answered "handled by the app"; a navigate verdict loads the
-  // address afresh. Sub-frame requests are cancelled natively before they are reported.
-  const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) => {
-    if (mayProceed(core.delegate, request.url, request.isTopFrame ?? true)) {
-      void core.loadRequest(request.url);
-    }
-    return false;
-  };
+  // Main-frame navigations and downloads are reported and decided by the app's callback;
+  // sub-frame requests are cancelled natively before they are reported.
+  const [hook] = useState(() =>
+    createNavigationHook({
+      mayProceed: (url, isMainFrame) => mayProceed(core.delegate, url, isMainFrame),
+      load: (url) => void core.loadRequest(url),
+      startDownload: (downloadId) => {
+        if (nativeView.current) {
+          Commands.loadUrl(nativeView.current, `${DOWNLOAD_ADDRESS_PREFIX}${downloadId}`);
+        }
+      },
+      log: debugPrint,
+    }),
+  );
+  const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) =>
+    hook.report(request as ShouldStartLoadRequest & HookReport);
 
   // Pages that open a window go through the same decision; a navigate verdict loads the
   // address in this web view instead of a new one.
   const onOpenWindow = ({ nativeEvent }: WebViewOpenWindowEvent) => {
     if (mayProceed(core.delegate, nativeEvent.targetUrl, true)) {
-      void core.loadRequest(nativeEvent.targetUrl);
+      hook.loadForPage(nativeEvent.targetUrl);
     }
   };
 
@@ -243,6 +255,7 @@ function AndroidWebViewHost({ controller, onAtTopChange, onPullStart }: WebViewH
       onLoad={({ nativeEvent }: WebViewNavigationEvent) => {
         lastShown.current = nativeEvent.url;
         uncover();
+        hook.pageFinished();
         core.delegate?.onPageFinished(nativeEvent.url);
       }}
       onError={(event: WebViewErrorEvent) => {

@@ -2,7 +2,7 @@
 // document. A browser gives no local paths, so each picked file gets a path of its own under
 // /preview-picks/ and is kept in memory for the web view to hand to the page.
 import type { FilePicker, PickedFile } from '../filePicker';
-import { rememberPickedFile } from '../pickedFiles';
+import { rememberPickedFile } from '../fileBridge/pickedFiles';
 
 let picks = 0;
 

@@ -6,12 +6,12 @@ import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState }
 
 import { cssColor } from '../../shared/color';
 import { reportUncaught } from '../../shared/uncaught';
-import { fileInputBridgeScript, newBridgeToken } from '../fileInputBridge';
+import { fileInputBridgeScript, newBridgeToken } from '../fileBridge/pageScript';
 import { mayProceed } from '../navigationRouting';
 import type { PageHooks, WebViewController, WebViewHostProps, WebViewPlatform } from '../webView';
 import { WebViewControllerCore } from '../webViewControllerCore';
 import { browserBack } from './browserBack';
-import { createPreviewFileBridge } from './fileBridge';
+import { createPreviewFileBridge } from '../fileBridge/web/bridge';
 import { type NavigateEventLike, navigationOf } from './navigationApi';
 import { type PageWatchHost, watchDocument } from './pageWatch';
 

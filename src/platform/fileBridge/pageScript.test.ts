@@ -1,0 +1,120 @@
+import { createFakePage, type FakePage } from '../../../test/fakePage';
+import { FILE_PAGE_TYPE, FILE_REQUEST_TYPE, parsePageMessage } from './protocol';
+import { fileInputBridgeScript, fileSelectorParamsOf, newBridgeToken } from './pageScript';
+
+const TOKEN = 'c'.repeat(32);
+
+function pageWithBridge(): { page: FakePage; posted: string[] } {
+  const posted: string[] = [];
+  const page = createFakePage((text) => void posted.push(text));
+  page.run(fileInputBridgeScript(TOKEN));
+  return { page, posted };
+}
+
+const requestsIn = (posted: readonly string[]) =>
+  posted.map((text) => parsePageMessage(text, TOKEN)).filter((m) => m?.kind === 'request');
+
+describe('which clicks ask the app for files', () => {
+  test.each<[string, (page: FakePage) => { browserChoosers: number }, number]>([
+    ['a tap on an input of the page', (page) => clicked(page.input()), 1],
+    [
+      'click() on an input never added to the page',
+      (page) => clicked(page.input({ attached: false })),
+      1,
+    ],
+    [
+      'a click the page cancels',
+      (page) => {
+        const input = page.input();
+        input.addEventListener('click', (event) => event.preventDefault());
+        return clicked(input);
+      },
+      0,
+    ],
+    [
+      'a click without user activation',
+      (page) => {
+        page.active = false;
+        return clicked(page.input());
+      },
+      0,
+    ],
+    [
+      'a disabled input',
+      (page) => {
+        const input = page.input();
+        input.disabled = true;
+        return clicked(input);
+      },
+      0,
+    ],
+  ])('%s', (_, act, requests) => {
+    const { page, posted } = pageWithBridge();
+    const input = act(page);
+    expect(requestsIn(posted)).toHaveLength(requests);
+    // The browser's own chooser never opens: the app's picker replaces it.
+    expect(input.browserChoosers).toBe(0);
+  });
+
+  function clicked<T extends { click(): void }>(input: T): T {
+    input.click();
+    return input;
+  }
+
+  test('showPicker() asks with activation and throws as a browser does without it', () => {
+    const { page, posted } = pageWithBridge();
+    const input = page.input({ multiple: true });
+    input.showPicker();
+    page.active = false;
+    expect(() => input.showPicker()).toThrow(expect.objectContaining({ name: 'NotAllowedError' }));
+    expect(requestsIn(posted)).toEqual([expect.objectContaining({ id: 1, multiple: true })]);
+  });
+});
+
+test('each document has its own id, which page scripts cannot learn from its messages', () => {
+  const first = pageWithBridge();
+  const second = pageWithBridge();
+  // A page script that replaces the bridge's send function or hooks JSON serialisation.
+  const leaked: unknown[] = [];
+  first.page.run(
+    `
+    window.ReactNativeWebView.postMessage = function (text) { leak(text); };
+    Object.prototype.toJSON = function () { leak(this); return this; };
+  `.replace(/leak/g, 'window.__leak'),
+  );
+  first.page.window.__leak = (value: unknown) => void leaked.push(value);
+  first.page.input().click();
+  second.page.input().click();
+  const [a] = requestsIn(first.posted);
+  const [b] = requestsIn(second.posted);
+  expect(a).toMatchObject({ kind: 'request', doc: expect.stringMatching(/^[0-9a-f]{32}$/) });
+  expect(b).toMatchObject({ kind: 'request', doc: expect.stringMatching(/^[0-9a-f]{32}$/) });
+  expect(a?.kind === 'request' && b?.kind === 'request' && a.doc !== b.doc).toBe(true);
+  expect(leaked).toEqual([]);
+  // Each copy announces its document when it starts, then asks.
+  expect(first.posted.map((text) => JSON.parse(text).type)).toEqual([
+    FILE_PAGE_TYPE,
+    FILE_REQUEST_TYPE,
+  ]);
+  expect(parsePageMessage(first.posted[0], TOKEN)).toEqual({ kind: 'page', doc: a?.doc });
+});
+
+test('the hook gets the mode and, for the record, the accepted types and capture flag', () => {
+  expect(
+    fileSelectorParamsOf({ multiple: false, accept: 'image/*, .pdf,', capture: true }),
+  ).toEqual({
+    mode: 'open',
+    acceptTypes: ['image/*', '.pdf'],
+    isCaptureEnabled: true,
+    filenameHint: null,
+  });
+  expect(fileSelectorParamsOf({ multiple: true, accept: '', capture: false }).mode).toBe(
+    'openMultiple',
+  );
+});
+
+test('tokens are fresh 128-bit hex strings', () => {
+  const tokens = new Set(Array.from({ length: 50 }, newBridgeToken));
+  expect(tokens.size).toBe(50);
+  for (const token of tokens) expect(token).toMatch(/^[0-9a-f]{32}$/);
+});
