@@ -1,5 +1,7 @@
 // The Android web view: react-native-webview driven by a WebViewControllerCore.
-import { getRandomValues } from 'expo-crypto';
+// expo-crypto's native module itself: its JavaScript layer (digests, AES, UUIDs) adds about 5 KB
+// to the bundle for the one call the app makes.
+import ExpoCrypto from 'expo-crypto/build/ExpoCrypto';
 import {
   type ComponentProps,
   type ComponentRef,
@@ -139,7 +141,7 @@ function AndroidWebViewHost({ controller, onAtTopChange, onPullStart }: WebViewH
   // The page's file inputs ask the app for files through a script in the main document. The
   // bridge that carries its messages is open to every frame, so a request counts only when it
   // carries this view's secret, which only that script knows.
-  const [token] = useState(() => newBridgeToken(getRandomValues));
+  const [token] = useState(() => newBridgeToken((bytes) => ExpoCrypto.getRandomValues(bytes)));
   // The page also reports each touch to the pull-to-refresh gate, with the same secret.
   const bridgeScript = useMemo(
     () => `${fileInputBridgeScript(token)}\n${pullStartScript(token)}`,
