@@ -19,10 +19,19 @@ export interface NavigationResultLike {
   readonly finished: Promise<unknown>;
 }
 
+export interface NavigationHistoryEntryLike {
+  readonly key: string;
+  readonly index: number;
+  /** Whether the entry belongs to the document that is shown now. */
+  readonly sameDocument: boolean;
+}
+
 export interface NavigationLike extends EventTarget {
   readonly canGoBack: boolean;
   readonly activation?: { readonly navigationType: NavigationType } | null;
-  back(): NavigationResultLike;
+  readonly currentEntry: NavigationHistoryEntryLike | null;
+  entries(): NavigationHistoryEntryLike[];
+  traverseTo(key: string): NavigationResultLike;
 }
 
 /** The window's Navigation API, or null where the browser has none. */

@@ -24,8 +24,17 @@ export interface PageWatchHost {
   readonly bridgeScript: string;
   /** A message posted to a watched window (the file bridge talks to its parent window). */
   onMessage(event: MessageEvent, receiver: Window): void;
-  /** The page itself (not a frame in it) added an entry to its history. */
-  onEntryAdded(): void;
+  /** The page itself (not a frame in it) added an entry to its history; win shows it now. */
+  onEntryAdded(win: Window): void;
+  /** The page is going to another document, at this address. */
+  onPageLeaves(address: string): void;
+  /**
+   * The page's document is adding an entry to its history (a push it starts itself); activated:
+   * it has had user input.
+   */
+  onPageAddsEntry(win: Window, activated: boolean): void;
+  /** The page's document had its first user input. */
+  onPageActivated(win: Window): void;
   readonly onAtTopChange?: (atTop: boolean) => void;
   readonly onPullGesture?: (gesture: PullGesture) => void;
 }
@@ -96,10 +105,15 @@ export function watchDocument(win: Window, isMainFrame: boolean, host: PageWatch
   // moves (fragments, the History API), reloads and steps through the history are not
   // navigation requests, and neither are the loads the web view itself starts.
   const navigation = navigationOf(win);
+  const activated = isMainFrame ? watchFirstActivation(win, () => host.onPageActivated(win)) : null;
   navigation?.addEventListener('navigate', (event) => {
     const navigate = event as NavigateEventLike;
     if (navigate.navigationType === 'traverse' || navigate.navigationType === 'reload') return;
-    if (navigate.destination.sameDocument) return;
+    const adds = isMainFrame && navigate.navigationType === 'push';
+    if (navigate.destination.sameDocument) {
+      if (adds) host.onPageAddsEntry(win, activated?.() ?? true);
+      return;
+    }
     const address = navigate.destination.url;
     if (host.isOwnNavigation(win, address)) return;
     // A download counts as the page's own request wherever it starts.
@@ -107,12 +121,17 @@ export function watchDocument(win: Window, isMainFrame: boolean, host: PageWatch
     // A frame whose page sends it to a web address is loading the page's content; a link
     // followed in a frame, or an app's address, is a frame's navigation, which is not followed.
     if (!asMainFrame && !navigate.userInitiated && isWebAddress(address)) return;
-    if (!host.mayProceed(address, asMainFrame)) navigate.preventDefault();
+    if (!host.mayProceed(address, asMainFrame)) {
+      navigate.preventDefault();
+    } else if (isMainFrame && navigate.downloadRequest === null) {
+      host.onPageLeaves(address);
+      if (adds) host.onPageAddsEntry(win, activated?.() ?? true);
+    }
   });
   if (isMainFrame) {
-    if (navigation?.activation?.navigationType === 'push') host.onEntryAdded();
+    if (navigation?.activation?.navigationType === 'push') host.onEntryAdded(win);
     navigation?.addEventListener('currententrychange', (event) => {
-      if ((event as CurrentEntryChangeEventLike).navigationType === 'push') host.onEntryAdded();
+      if ((event as CurrentEntryChangeEventLike).navigationType === 'push') host.onEntryAdded(win);
     });
   }
 
@@ -159,6 +178,26 @@ export function watchDocument(win: Window, isMainFrame: boolean, host: PageWatch
   });
 
   if (isMainFrame) watchTopOfPage(win, host);
+}
+
+/**
+ * Calls onActivated once, at the first user input in the document itself (the kinds of input
+ * that activate a document; Escape does not). The browser's own flag is no use here: Chromium
+ * carries it over from the previous document of the same site, but its back does not.
+ */
+function watchFirstActivation(win: Window, onActivated: () => void): () => boolean {
+  let activated = false;
+  const types = ['keydown', 'mousedown', 'pointerdown', 'touchend'] as const;
+  const check = (event: Event) => {
+    // The event comes from the page's own realm: no instanceof against this window's types.
+    if (!event.isTrusted || (event.type === 'keydown' && (event as KeyboardEvent).key === 'Escape'))
+      return;
+    types.forEach((type) => win.removeEventListener(type, check, true));
+    activated = true;
+    onActivated();
+  };
+  types.forEach((type) => win.addEventListener(type, check, true));
+  return () => activated;
 }
 
 /** Reports whether the page is at its top, and the pulls that begin there. */

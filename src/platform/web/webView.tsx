@@ -8,10 +8,17 @@ import { cssColor } from '../../shared/color';
 import { reportUncaught } from '../../shared/uncaught';
 import { fileInputBridgeScript, newBridgeToken } from '../fileBridge/pageScript';
 import { mayProceed } from '../navigationRouting';
-import type { PageHooks, WebViewController, WebViewHostProps, WebViewPlatform } from '../webView';
+import type {
+  PageHooks,
+  PullGesture,
+  WebViewController,
+  WebViewHostProps,
+  WebViewPlatform,
+} from '../webView';
 import { WebViewControllerCore } from '../webViewControllerCore';
-import { browserBack } from './browserBack';
 import { createPreviewFileBridge } from '../fileBridge/web/bridge';
+import { type FrameCover, FrameCoverView } from './frameCover';
+import { createFrameHistory, documentOf } from './frameHistory';
 import { type NavigateEventLike, navigationOf } from './navigationApi';
 import { type PageWatchHost, watchDocument } from './pageWatch';
 
@@ -30,15 +37,6 @@ function coreOf(controller: WebViewController): WebViewControllerCore {
   return controller;
 }
 
-/** The window's document when it is on this origin, else null. */
-function documentOf(win: Window): Document | null {
-  try {
-    return win.document;
-  } catch {
-    return null;
-  }
-}
-
 /** Whether win is a frame somewhere inside ancestor. */
 function isInside(win: Window, ancestor: Window): boolean {
   let current = win;
@@ -48,8 +46,6 @@ function isInside(win: Window, ancestor: Window): boolean {
   }
   return false;
 }
-
-const ignore = () => {};
 
 /**
  * What the page may do in its frame: all a page does in the phone's web view, but no window of
@@ -77,7 +73,10 @@ function IframeWebViewHost({ controller, onAtTopChange, onPullGesture }: WebView
   const [token] = useState(newBridgeToken);
   // The frame starts on the load requested before it was shown; later loads navigate it.
   const [initialAddress] = useState(() => core.pendingLoad?.address);
-  const [view] = useState(() => createFrameView(core, token));
+  const [view] = useState(() => createFrameView(core, token, initialAddress ?? ''));
+  const [cover, setCover] = useState<FrameCover>('none');
+
+  useLayoutEffect(() => view.setCoverListener(setCover), [view]);
 
   useLayoutEffect(() => {
     view.setPageHooks({ onAtTopChange, onPullGesture });
@@ -118,48 +117,61 @@ function IframeWebViewHost({ controller, onAtTopChange, onPullGesture }: WebView
   }, [pendingLoad, initialAddress, view]);
 
   return (
-    <iframe
-      ref={setFrame}
-      title="VELKORA"
-      data-testid="velkora-webview"
-      src={initialAddress}
-      onLoad={onFrameLoad}
-      sandbox={settings.javaScriptEnabled ? PAGE_SANDBOX : 'allow-same-origin allow-forms'}
-      style={{
-        border: 0,
-        flex: 1,
-        width: '100%',
-        height: '100%',
-        backgroundColor: cssColor(settings.backgroundColor),
-      }}
-    />
+    <>
+      <iframe
+        ref={setFrame}
+        title="VELKORA"
+        data-testid="velkora-webview"
+        src={initialAddress}
+        onLoad={onFrameLoad}
+        sandbox={settings.javaScriptEnabled ? PAGE_SANDBOX : 'allow-same-origin allow-forms'}
+        style={{
+          border: 0,
+          flex: 1,
+          width: '100%',
+          height: '100%',
+          backgroundColor: cssColor(settings.backgroundColor),
+        }}
+      />
+      <FrameCoverView cover={cover} onPullGesture={view.pull} />
+    </>
   );
 }
 
 /** What the view does with its frame, apart from React. */
-function createFrameView(core: WebViewControllerCore, token: string) {
+function createFrameView(core: WebViewControllerCore, token: string, initialAddress: string) {
   let element: HTMLIFrameElement | null = null;
   let pageHooks: PageHooks = {};
+  let cover: FrameCover = 'none';
+  let onCoverChange: (cover: FrameCover) => void = () => {};
   const watched = new WeakSet<Document>();
   // The address of a load this view itself started, per window, until its navigation begins.
   const ownNavigations = new WeakMap<Window, string>();
-  let lastAddress = '';
+  // The address of the page shown, or of the one the frame is going to.
+  let lastAddress = initialAddress;
   const frameWindow = () => element?.contentWindow ?? null;
   const files = createPreviewFileBridge(token, core);
+  const history = createFrameHistory(frameWindow, window);
 
-  /** Loads an address in the page's window, as the app's own load: not decided again. */
-  const load = (address: string) => {
+  const setCover = (next: FrameCover) => {
+    if (next === cover) return;
+    cover = next;
+    onCoverChange(cover);
+  };
+
+  /** Sends the page's window to an address as the app's own load: not decided again. */
+  const go = (address: string, inPlace: boolean) => {
     const win = frameWindow();
     if (!win) return;
     lastAddress = address;
-    if (documentOf(win)) {
-      ownNavigations.set(win, address);
-      win.location.assign(address);
-    } else {
-      // Another origin's page: only its address can be set.
-      win.location.href = address;
-    }
+    if (inPlace) history.leavingInPlace();
+    else history.leavingForNewEntry();
+    if (documentOf(win)) ownNavigations.set(win, address);
+    // Another origin's page or an error page: only its address can be set.
+    if (inPlace) win.location.replace(address);
+    else win.location.href = address;
   };
+  const load = (address: string) => go(address, false);
 
   const onMessage = (event: MessageEvent, receiver: Window) => {
     const source = event.source as Window | null;
@@ -171,6 +183,10 @@ function createFrameView(core: WebViewControllerCore, token: string) {
 
   const host: PageWatchHost = {
     mayProceed: (address, isMainFrame) => mayProceed(core.delegate, address, isMainFrame),
+    onPageLeaves: (address) => {
+      lastAddress = address;
+      history.leavingInPlace();
+    },
     // Whatever the next navigation of the window is, the mark is used up by it.
     isOwnNavigation: (win, address) => {
       const own = ownNavigations.get(win);
@@ -186,7 +202,9 @@ function createFrameView(core: WebViewControllerCore, token: string) {
     onEscape: () => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })),
     bridgeScript: fileInputBridgeScript(token),
     onMessage,
-    onEntryAdded: () => browserBack()?.entryAdded(),
+    onEntryAdded: history.entryAdded,
+    onPageAddsEntry: history.pageAddsEntry,
+    onPageActivated: history.pageActivated,
     onAtTopChange: (atTop) => pageHooks.onAtTopChange?.(atTop),
     onPullGesture: (gesture) => pageHooks.onPullGesture?.(gesture),
   };
@@ -199,7 +217,20 @@ function createFrameView(core: WebViewControllerCore, token: string) {
     if (isMainFrame) {
       files.pageChanged();
       lastAddress = win.location.href;
+      setCover('none');
       core.delegate?.onPageStarted(lastAddress);
+    }
+  };
+
+  /** What covers a document the app cannot watch, so that pulls and keys still reach it. */
+  const coverUnwatched = () => {
+    history.showsUnwatched();
+    // The app's own origin failed to load: an error page, with nothing of the page's to touch.
+    if (new URL(lastAddress, window.location.href).origin === window.location.origin) {
+      setCover('page');
+      if (document.activeElement === element) element?.blur();
+    } else {
+      setCover('edge');
     }
   };
 
@@ -230,6 +261,11 @@ function createFrameView(core: WebViewControllerCore, token: string) {
     setPageHooks: (hooks: PageHooks) => {
       pageHooks = hooks;
     },
+    setCoverListener: (listener: (cover: FrameCover) => void) => {
+      onCoverChange = listener;
+      listener(cover);
+    },
+    pull: (gesture: PullGesture) => pageHooks.onPullGesture?.(gesture),
     documentStarted: (win: Window) => {
       const page = frameWindow();
       if (!page) return;
@@ -242,6 +278,8 @@ function createFrameView(core: WebViewControllerCore, token: string) {
         watch(win, true);
         watchFramesOf(win);
         lastAddress = win.location.href;
+      } else if (win) {
+        coverUnwatched();
       }
       core.delegate?.onPageFinished(lastAddress);
       window.dispatchEvent(
@@ -251,31 +289,19 @@ function createFrameView(core: WebViewControllerCore, token: string) {
     driver: {
       reload: () => {
         const win = frameWindow();
-        // Another origin's page cannot be told to reload from here.
-        if (win && documentOf(win)) win.location.reload();
-      },
-      canGoBack: () => {
-        const win = frameWindow();
-        if (!win) return false;
-        // Another origin's page keeps its history to itself; it was reached from somewhere.
-        if (!documentOf(win)) return true;
-        const navigation = navigationOf(win);
-        return navigation ? navigation.canGoBack : win.history.length > 1;
-      },
-      goBack: () => {
-        const win = frameWindow();
         if (!win) return;
-        browserBack()?.expectOwnStep();
-        const navigation = documentOf(win) ? navigationOf(win) : null;
-        if (navigation) {
-          // The promises end when the step is done or cut short by another navigation.
-          const step = navigation.back();
-          step.committed.catch(ignore);
-          step.finished.catch(ignore);
-        } else {
-          window.history.back();
+        const doc = documentOf(win);
+        if (doc && watched.has(doc)) {
+          history.leavingInPlace();
+          win.location.reload();
+        } else if (lastAddress) {
+          // An error page, another origin's page, or a first page that never started: the
+          // address it was loading is loaded again in its place.
+          go(lastAddress, true);
         }
       },
+      canGoBack: history.canGoBack,
+      goBack: history.goBack,
     },
   };
 }
