@@ -210,6 +210,19 @@ test('while an image is still loading: links, the file bridge and Escape already
   }
 });
 
+test("the slow page's banner arrives late and whole", async () => {
+  const frame = await openFromLobby('slow', 'Slow page');
+  const banner = () =>
+    frame.evaluate(() => {
+      const image = document.getElementById('banner');
+      return { complete: image.complete, width: image.naturalWidth };
+    });
+  assert.deepEqual(await banner(), { complete: false, width: 0 }, 'still on its way');
+  await frame.waitForFunction(() => document.readyState === 'complete');
+  assert.deepEqual(await banner(), { complete: true, width: 320 });
+  await app.screenshot('slow-page-banner');
+});
+
 test('a frame of the same site: its app links are dropped, its file input uses the bridge', async () => {
   await openFromLobby('frames', 'Frames');
   const child = await (await (await app.frame()).waitForSelector('#child')).contentFrame();

@@ -80,11 +80,15 @@ describe('filePathToUri', () => {
 });
 
 describe('pickFile', () => {
-  const file = (name: string, path: string | null): PickedFile => ({
+  const file = (
+    name: string,
+    path: string | null,
+    identifier: string | null = null,
+  ): PickedFile => ({
     name,
     path,
     size: 5,
-    identifier: null,
+    identifier,
     mimeType: 'text/plain',
   });
 
@@ -144,6 +148,24 @@ describe('pickFile', () => {
         [],
       ],
       ['no file has a path', { mode: 'open' }, [file('x', null)], false, [], []],
+      [
+        'a document read in place comes back as its own address, in the picker order',
+        { mode: 'openMultiple' },
+        [
+          file(
+            'clip.mp4',
+            null,
+            'content://com.android.providers.media.documents/document/video%3A31',
+          ),
+          file('a.png', '/cache/a.png', 'content://ignored'),
+        ],
+        true,
+        [
+          'content://com.android.providers.media.documents/document/video%3A31',
+          'file:///cache/a.png',
+        ],
+        [],
+      ],
       [
         'the picker fails',
         { mode: 'open' },

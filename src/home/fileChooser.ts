@@ -51,8 +51,9 @@ function pickOptions(request: FileChooserRequest): PickOptions {
 }
 
 /**
- * Asks the device's picker for files and answers the page with their file addresses, in the
- * picker's order. Files without a local path are left out. A cancel answers an empty list; any
+ * Asks the device's picker for files and answers the page with their addresses, in the picker's
+ * order: a file URI for a local path, else the address the picker identifies the file by (a
+ * document read in place); files with neither are left out. A cancel answers an empty list; any
  * failure writes one log line and answers an empty list. Never rejects.
  */
 export async function pickFile(
@@ -63,7 +64,10 @@ export async function pickFile(
   try {
     const files = await picker().pickFiles(pickOptions(request));
     if (files === null) return [];
-    return files.flatMap((file) => (file.path === null ? [] : [filePathToUri(file.path)]));
+    return files.flatMap((file) => {
+      if (file.path !== null) return [filePathToUri(file.path)];
+      return file.identifier === null ? [] : [file.identifier];
+    });
   } catch (error) {
     log(`${FILE_PICKER_FAILURE_PREFIX}${String(error)}`);
     return [];

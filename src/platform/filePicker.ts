@@ -13,6 +13,10 @@ export interface PickedFile {
   /** Local path of the picked file (or its copy); absent when the picker could not give one. */
   readonly path: string | null;
   readonly size: number;
+  /**
+   * The address the file is read from when it has no local path: on Android the picked
+   * document's own content:// address, read in place rather than copied first.
+   */
   readonly identifier: string | null;
   readonly mimeType: string | null;
 }

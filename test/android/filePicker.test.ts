@@ -1,22 +1,23 @@
-// The file picker through expo-document-picker and the picked copies through expo-file-system's
-// File and file handle,
-// with DocumentPickerModule answering as its Kotlin does and jest-expo's in-memory file system
-// standing in for the device's.
-import { File } from 'expo-file-system';
+// The file picker through expo-document-picker and the picked documents through
+// expo-file-system's File and file handle, with DocumentPickerModule answering as its Kotlin
+// does (ACTION_OPEN_DOCUMENT: document content:// addresses) and jest-expo's in-memory file
+// system standing in for the documents' provider and the app's cache.
+import { Directory, File, Paths } from 'expo-file-system';
 
 import { createNativeFilePicker } from '../../src/platform/android/filePicker';
 import { createNativePickedFileStore } from '../../src/platform/fileBridge/android/pickedFileStore';
+import { pickFile } from '../../src/home/fileChooser';
 import type { PickOptions } from '../../src/platform/filePicker';
 
 const picker = (
   globalThis as unknown as { expo: { modules: Record<string, Record<string, jest.Mock>> } }
 ).expo.modules.ExpoDocumentPicker as Record<string, jest.Mock>;
 
-const CACHE = 'file:///mock/cache/DocumentPicker';
+const DOCUMENTS = 'content://com.android.providers.media.documents/document';
 
-/** DocumentPickerResult / DocumentInfo as DocumentPickerModule.kt returns them. */
-const asset = (file: string, name: string, mimeType: string | null, size: number) => ({
-  uri: `${CACHE}/${file}`,
+/** DocumentPickerResult / DocumentInfo as DocumentPickerModule.kt returns them uncopied. */
+const asset = (id: string, name: string, mimeType: string | null, size: number) => ({
+  uri: `${DOCUMENTS}/${id}`,
   name,
   mimeType,
   size,
@@ -31,15 +32,24 @@ const options = (allowMultiple: boolean): PickOptions => ({
   withData: false,
 });
 
+/** A document of the provider, as the file system reaches it. */
+function putDocument(uri: string, bytes: number[]) {
+  const file = new File(uri);
+  file.create({ intermediates: true, overwrite: true });
+  file.write(new Uint8Array(bytes));
+}
+
+const cacheEntries = () => new Directory(Paths.cache).list().map((entry) => entry.uri);
+
 beforeEach(() => jest.clearAllMocks());
 
-test('the document picker is asked for any type, copied into the cache, one or many', async () => {
+test('the document picker is asked for any type, one or many, without copying into the cache', async () => {
   for (const allowMultiple of [false, true]) {
     await createNativeFilePicker().pickFiles(options(allowMultiple));
   }
   expect(picker.getDocumentAsync!.mock.calls).toEqual([
-    [{ type: ['*/*'], copyToCacheDirectory: true, multiple: false, base64: true }],
-    [{ type: ['*/*'], copyToCacheDirectory: true, multiple: true, base64: true }],
+    [{ type: ['*/*'], copyToCacheDirectory: false, multiple: false, base64: true }],
+    [{ type: ['*/*'], copyToCacheDirectory: false, multiple: true, base64: true }],
   ]);
 });
 
@@ -48,55 +58,41 @@ test('cancelling picks nothing', async () => {
   await expect(createNativeFilePicker().pickFiles(options(true))).resolves.toBeNull();
 });
 
-test('picked files come back with local paths, are read in bounded reads under their own names and types, and deleted', async () => {
+test('picked documents are read in place in bounded reads under their own names and types, and no copy is made', async () => {
   picker.getDocumentAsync!.mockResolvedValueOnce({
     canceled: false,
     assets: [
-      asset('6f1c%20a.pdf', 'KYC form.pdf', 'application/pdf', 3),
-      asset('9b2e', 'selfie', null, 2),
+      asset('video%3A31', 'final match.mp4', 'video/mp4', 5),
+      asset('image%3A7', 'selfie', null, 2),
     ],
   });
-  const picked = await createNativeFilePicker().pickFiles(options(true));
-  expect(picked).toEqual([
-    {
-      name: 'KYC form.pdf',
-      path: '/mock/cache/DocumentPicker/6f1c a.pdf',
-      size: 3,
-      identifier: null,
-      mimeType: 'application/pdf',
-    },
-    {
-      name: 'selfie',
-      path: '/mock/cache/DocumentPicker/9b2e',
-      size: 2,
-      identifier: null,
-      mimeType: null,
-    },
-  ]);
+  const filePicker = createNativeFilePicker();
+  const uris = await pickFile({ mode: 'openMultiple' }, () => filePicker, jest.fn());
+  expect(uris).toEqual([`${DOCUMENTS}/video%3A31`, `${DOCUMENTS}/image%3A7`]);
 
-  for (const [uri, bytes] of [
-    [`${CACHE}/6f1c%20a.pdf`, [0x25, 0x50, 0x44]],
-    [`${CACHE}/9b2e`, [0xff, 0xd8]],
-  ] as const) {
-    const file = new File(uri);
-    file.create({ intermediates: true, overwrite: true });
-    file.write(new Uint8Array(bytes));
-  }
+  putDocument(`${DOCUMENTS}/video%3A31`, [0, 0, 0, 0x18, 0x66]);
+  putDocument(`${DOCUMENTS}/image%3A7`, [0xff, 0xd8]);
+  const before = cacheEntries();
   const store = createNativePickedFileStore();
-  const pdf = await store.open(`${CACHE}/6f1c%20a.pdf`);
-  expect(pdf).toMatchObject({ name: 'KYC form.pdf', type: 'application/pdf', size: 3 });
-  const parts = [await pdf.read(2), await pdf.read(2)];
-  expect(parts.map((part) => Array.from(part))).toEqual([[0x25, 0x50], [0x44]]);
-  pdf.close();
-  const selfie = await store.open(`${CACHE}/9b2e`);
+  const video = await store.open(`${DOCUMENTS}/video%3A31`);
+  expect(video).toMatchObject({ name: 'final match.mp4', type: 'video/mp4', size: 5 });
+  const parts = [await video.read(2), await video.read(2), await video.read(2)];
+  expect(parts.map((part) => Array.from(part))).toEqual([[0, 0], [0, 0x18], [0x66]]);
+  video.close();
+  const selfie = await store.open(`${DOCUMENTS}/image%3A7`);
   expect(selfie).toMatchObject({ name: 'selfie', type: 'application/octet-stream', size: 2 });
   selfie.close();
+  expect(cacheEntries()).toEqual(before);
 
-  store.discard(`${CACHE}/6f1c%20a.pdf`);
-  expect(new File(`${CACHE}/6f1c%20a.pdf`).exists).toBe(false);
-  expect(new File(`${CACHE}/9b2e`).exists).toBe(true);
+  // Delivered: the documents are the user's own, and stay.
+  store.discard(`${DOCUMENTS}/video%3A31`);
+  store.discard(`${DOCUMENTS}/image%3A7`);
+  expect(new File(`${DOCUMENTS}/video%3A31`).exists).toBe(true);
+  expect(new File(`${DOCUMENTS}/image%3A7`).exists).toBe(true);
 });
 
-test('a file that cannot be read cannot be opened', async () => {
-  await expect(createNativePickedFileStore().open(`${CACHE}/gone.bin`)).rejects.toThrow();
+test('a document that cannot be read cannot be opened, and leaves nothing in the cache', async () => {
+  const before = cacheEntries();
+  await expect(createNativePickedFileStore().open(`${DOCUMENTS}/gone`)).rejects.toThrow();
+  expect(cacheEntries()).toEqual(before);
 });

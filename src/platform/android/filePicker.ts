@@ -1,9 +1,11 @@
-// The file picker on Android: the system document picker, each picked file copied into the
-// app's cache so that it has a local path.
+// The file picker on Android: the system document picker. The picked documents are read in
+// place, through their content:// addresses: the picker's own copy into the cache would run on
+// the UI thread, in the activity-result callback, before it answers (a large video freezes the
+// screen for seconds, long enough for "app not responding").
 import * as DocumentPicker from 'expo-document-picker';
 
 import type { FilePicker, PickedFile } from '../filePicker';
-import { pathOfFileUri, rememberPickedFile } from '../fileBridge/pickedFiles';
+import { rememberPickedFile } from '../fileBridge/pickedFiles';
 
 export function createNativeFilePicker(): FilePicker {
   return {
@@ -13,14 +15,19 @@ export function createNativeFilePicker(): FilePicker {
       const result = await DocumentPicker.getDocumentAsync({
         type: '*/*',
         multiple: options.allowMultiple,
-        copyToCacheDirectory: true,
+        copyToCacheDirectory: false,
       });
       if (result.canceled) return null;
       return result.assets.map((asset): PickedFile => {
-        const path = pathOfFileUri(asset.uri);
         const mimeType = asset.mimeType ?? null;
-        if (path !== null) rememberPickedFile(path, { name: asset.name, mimeType });
-        return { name: asset.name, path, size: asset.size ?? 0, identifier: null, mimeType };
+        rememberPickedFile(asset.uri, { name: asset.name, mimeType });
+        return {
+          name: asset.name,
+          path: null,
+          size: asset.size ?? 0,
+          identifier: asset.uri,
+          mimeType,
+        };
       });
     },
   };

@@ -1,5 +1,6 @@
-// What the picker knew of the files it gave out, by local path: the web view hands the page the
-// picked files under their original names and types, which the local copies no longer carry.
+// What the picker knew of the files it gave out, by local path (or, for a document read in
+// place, by its address): the web view hands the page the picked files under their original
+// names and types, which neither a copy's path nor a content address carries.
 
 export interface PickedFileDetails {
   readonly name: string;
