@@ -298,6 +298,11 @@ describe('intentTargets', () => {
       ],
     ],
     [
+      'an extra whose value ends in "SEL" is no selector',
+      'intent://x#Intent;S.mode=SEL;package=com.shop;end',
+      ['market://details?id=com.shop', 'intent://x#Intent;S.mode=SEL;package=com.shop;end'],
+    ],
+    [
       'a repeated extra: the later one, as on Android',
       'intent://x#Intent;scheme=one;scheme=two;end',
       ['two://x', 'intent://x#Intent;scheme=one;scheme=two;end'],

@@ -38,14 +38,24 @@ describe.each([
   });
 });
 
-test('the log line is one line, and a long address is shortened', () => {
-  const core = new WebViewControllerCore();
-  void core.loadRequest(`data:text/html,${'<p>x</p>'.repeat(1_000)}`);
-  expect(debugLog.lines()).toHaveLength(1);
-  expect(debugLog.lines()[0]).toMatch(
-    /^\[VELKORA\] Not loaded \(only web addresses load in the app\): data:text\/html,<p>x<\/p>.*…$/,
-  );
-  expect(debugLog.lines()[0]?.length).toBeLessThan(200);
+describe('the log line', () => {
+  const LINE = '[VELKORA] Not loaded (only web addresses load in the app): ';
+  /** A data: address of exactly `length` characters. */
+  const dataOf = (length: number) => `data:,${'x'.repeat(length - 'data:,'.length)}`;
+
+  test.each<[string, string, string]>([
+    ['a short address, whole', 'javascript:alert(1)', 'javascript:alert(1)'],
+    ['an address of 120 characters, whole', dataOf(120), dataOf(120)],
+    ['an address of 121 characters, cut at 120', dataOf(121), `${dataOf(120)}…`],
+    [
+      'a long address, cut at 120',
+      `data:text/html,${'<p>x</p>'.repeat(1_000)}`,
+      `data:text/html,${'<p>x</p>'.repeat(1_000)}`.slice(0, 120) + '…',
+    ],
+  ])('shows %s', (_, address, shown) => {
+    void new WebViewControllerCore().loadRequest(address);
+    expect(debugLog.lines()).toEqual([`${LINE}${shown}`]);
+  });
 });
 
 test('an address without a scheme is still refused with an error, and a prevent verdict stays silent', async () => {

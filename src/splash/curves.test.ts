@@ -103,6 +103,10 @@ describe('interval(0, 0.45, easeIn)', () => {
   test('is 0 before a late interval begins', () => {
     expect(interval(0.5, 1, elasticOut)(0.3)).toBe(0);
   });
+
+  test('rescales a late interval from its own beginning', () => {
+    expect(interval(0.5, 1, easeIn)(0.75)).toBe(easeIn(0.5));
+  });
 });
 
 describe('exact ends', () => {

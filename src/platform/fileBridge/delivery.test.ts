@@ -203,6 +203,24 @@ test('a file shorter than it announced fails the delivery once, with one abort',
   expect(f.counts.closes).toBe(1);
 });
 
+test('a file that gives more than it announced is sent up to its announced size', async () => {
+  const content = bytes(10);
+  let offset = 0;
+  const d = deliver({
+    name: 'grown.log',
+    type: 'text/plain',
+    size: 6,
+    // A file that grew since it was picked: every read gives all that is there.
+    read: async () => content.subarray(offset, (offset = content.length)),
+    close: () => {},
+  });
+  d.ack(0);
+  await settle();
+  d.ackSent();
+  expect(dataOf(d.sent)).toEqual(content.subarray(0, 6));
+  expect(d.ends).toEqual([{ kind: 'delivered' }]);
+});
+
 describe('nothing is sent after the end', () => {
   type Delivery = ReturnType<typeof deliver>;
   const gone = (d: Delivery) => d.delivery.receive({ kind: 'gone', delivery: 3 });

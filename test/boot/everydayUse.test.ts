@@ -1,0 +1,70 @@
+// The exported Android bundle on the simulated native host, in the first minutes of use: the
+// on-screen keyboard opening, changing height and closing (the device events ReactRootView and
+// the app's KeyboardHeightWatch send), and a touch on a page's inner box scrolled down (the
+// page script's report through the web view's message event).
+import { HOME_ADDRESS } from '../../src/config';
+import { PULL_START_TYPE } from '../../src/platform/pullStart';
+import { androidExport } from './androidExport';
+import { NativeHost, type HostNode } from './nativeHost';
+
+jest.setTimeout(600_000);
+
+function only(host: NativeHost, match: (node: HostNode) => boolean, what: string): HostNode {
+  const found = host.nodes().filter(match);
+  if (found.length !== 1) throw new Error(`${found.length} ${what} in the last commit`);
+  return found[0]!;
+}
+
+const body = (host: NativeHost) =>
+  only(host, (node) => node.props.testID === 'body', 'home screen bodies');
+const webView = (host: NativeHost) =>
+  only(host, (node) => node.viewName === 'RNCWebView', 'web views');
+const refreshLayout = (host: NativeHost) =>
+  only(host, (node) => node.viewName === 'AndroidSwipeRefreshLayout', 'refresh layouts');
+
+test('the page follows the keyboard, and a touch on a scrolled inner box cannot pull', async () => {
+  const { code, bundleFile } = androidExport();
+  const host = new NativeHost();
+  await host.run(code, bundleFile);
+  await host.runApplication();
+  await host.advanceTo(3500);
+
+  const emit = (event: string, payload: object) =>
+    host.callFromNative(() =>
+      host
+        .callable<{ emit(event: string, payload: object): void }>('RCTDeviceEventEmitter')
+        .emit(event, payload),
+    );
+  const keyboard = (event: 'keyboardDidShow' | 'keyboardDidHide', height: number) =>
+    emit(event, {
+      endCoordinates: { height, screenX: 0, width: 412, screenY: 860 - height },
+      easing: 'keyboard',
+      duration: 0,
+    });
+  expect(body(host).props.marginBottom ?? 0).toBe(0);
+  for (const [event, height] of [
+    ['keyboardDidShow', 292],
+    ['keyboardDidShow', 318],
+    ['keyboardDidHide', 0],
+  ] as const) {
+    await keyboard(event, height);
+    expect(body(host).props.marginBottom ?? 0).toBe(height);
+  }
+
+  // The page script's report, with the secret it was given in the injected script.
+  const script = String(webView(host).props.injectedJavaScriptBeforeContentLoaded);
+  const token = /"token\\":\\"([0-9a-f]{32})\\"/.exec(script)?.[1];
+  expect(token).toMatch(/^[0-9a-f]{32}$/);
+  expect(refreshLayout(host).props.enabled).toBe(true);
+  await host.dispatchEvent(webView(host), 'topMessage', {
+    url: `${HOME_ADDRESS}/`,
+    loading: false,
+    title: '',
+    canGoBack: false,
+    canGoForward: false,
+    data: JSON.stringify({ type: PULL_START_TYPE, token, pullable: false }),
+  });
+  expect(refreshLayout(host).props.enabled).toBe(false);
+
+  expect(host.errors).toEqual([]);
+});
