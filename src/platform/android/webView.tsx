@@ -1,5 +1,7 @@
 // The Android web view: react-native-webview driven by a WebViewControllerCore.
-import { getRandomValues } from 'expo-crypto';
+// expo-crypto's native module itself: its JavaScript layer (digests, AES, UUIDs) adds about 5 KB
+// to the bundle for the one call the app makes.
+import ExpoCrypto from 'expo-crypto/build/ExpoCrypto';
 import {
   type ComponentProps,
   type ComponentRef,
@@ -38,6 +40,9 @@ import { WebViewControllerCore } from '../webViewControllerCore';
 import { createAndroidFileBridge } from '../fileBridge/android/bridge';
 import { forTopDocuments, isOwnOrigin, ownOrigins } from '../fileBridge/ownOrigins';
 import { createNavigationHook, type HookReport } from './navigationHook';
+
+/** Hermes has no Web Crypto: the bridge's secrets come from the native random source. */
+const nativeRandom = (bytes: Uint8Array) => ExpoCrypto.getRandomValues(bytes);
 
 /** The patched native view starts a reported download when it is told to load this + its id. */
 const DOWNLOAD_ADDRESS_PREFIX = 'rncwebview-download:';
@@ -152,7 +157,7 @@ function AndroidWebViewHost({ controller, onAtTopChange, onPullStart }: WebViewH
   // origin, and only with the secret the app gave that document.
   // The page also reports each touch to the pull-to-refresh gate (in every top document), with a
   // secret of this view that only its script knows.
-  const [token] = useState(() => newBridgeToken(getRandomValues));
+  const [token] = useState(() => newBridgeToken(nativeRandom));
   const bridgeScript = useMemo(
     () =>
       `${forTopDocuments(fileInputBridgeScript(), OWN_ORIGINS)}\n` +
@@ -161,7 +166,7 @@ function AndroidWebViewHost({ controller, onAtTopChange, onPullStart }: WebViewH
   );
   const fileBridge = useRef<FileBridgeHost | null>(null);
   useEffect(() => {
-    const newSecret = () => newBridgeToken(getRandomValues);
+    const newSecret = () => newBridgeToken(nativeRandom);
     const bridge = createAndroidFileBridge(core, newSecret, (script) => {
       if (nativeView.current) Commands.injectJavaScript(nativeView.current, script);
     });
