@@ -45,9 +45,14 @@ const stubs = javaFiles(stubsRoot);
 
 /**
  * Compiles the patched files (each as given in `sources`, keyed by project path) with the stubs
- * of every other class; returns javac's errors, or null when it compiled.
+ * of every other class and any `extra` files; returns javac's errors, or null when it compiled.
+ * `then` runs with the folder of the compiled classes while it is there.
  */
-function compile(sources: Readonly<Record<string, string>>): string | null {
+function compile(
+  sources: Readonly<Record<string, string>>,
+  extra: readonly string[] = [],
+  then: (classes: string) => void = () => {},
+): string | null {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'velkora-javac-'));
   try {
     const patched = Object.entries(sources).map(([file, source]) => {
@@ -57,7 +62,7 @@ function compile(sources: Readonly<Record<string, string>>): string | null {
       return copy;
     });
     const replaced = new Set(Object.keys(sources).map((file) => classPath(path.join(root, file))));
-    const files = [...stubs.filter((stub) => !replaced.has(classPath(stub))), ...patched];
+    const files = [...stubs.filter((stub) => !replaced.has(classPath(stub))), ...patched, ...extra];
     fs.writeFileSync(path.join(work, 'files'), files.join('\n'));
     const result = spawnSync(
       'javac',
@@ -65,7 +70,9 @@ function compile(sources: Readonly<Record<string, string>>): string | null {
       { encoding: 'utf8' },
     );
     if (result.error) throw result.error;
-    return result.status === 0 ? null : result.stderr || `javac exited with ${result.status}`;
+    if (result.status !== 0) return result.stderr || `javac exited with ${result.status}`;
+    then(path.join(work, 'out'));
+    return null;
   } finally {
     fs.rmSync(work, { recursive: true, force: true });
   }
@@ -134,4 +141,103 @@ test.each([
   expect(compile({ ...installed, [file]: installed[file]?.replace(from, to) ?? '' })).toMatch(
     error,
   );
+});
+
+test('a download waits for the app by id: one it starts runs once; an unknown or repeated id does nothing', () => {
+  // Six downloads are reported (ids 1 to 6, of which the view keeps the last four); then the app
+  // loads these addresses.
+  const commands = [
+    'rncwebview-download:3',
+    'rncwebview-download:3',
+    'rncwebview-download:1',
+    'rncwebview-download:99',
+    'rncwebview-download:x',
+    'rncwebview-download:6',
+    'https://velkora.com/next',
+  ];
+  let output = '';
+  const errors = compile(
+    installed,
+    [path.join(__dirname, 'javaChecks', 'DownloadsCheck.java')],
+    (classes) => {
+      const run = spawnSync(
+        'java',
+        ['-ea', '-cp', classes, 'com.reactnativecommunity.webview.DownloadsCheck', ...commands],
+        { encoding: 'utf8' },
+      );
+      if (run.error) throw run.error;
+      output = run.status === 0 ? run.stdout : `java exited with ${run.status}: ${run.stderr}`;
+    },
+  );
+  expect(errors).toBeNull();
+  expect(output.trim().split('\n')).toEqual([
+    'started https://velkora.com/files/3.pdf',
+    'started https://velkora.com/files/6.pdf',
+    'loaded https://velkora.com/next',
+  ]);
+});
+
+describe('the navigation hook, run on the stubs', () => {
+  const REPORT =
+    'report {messagingModuleName=null, nativeEvent={canGoBack=false, canGoForward=false, ' +
+    'loading=true, lockIdentifier=1.0, target=-1.0, title=null, url=https://velkora.com/next}}';
+  const EXPIRED =
+    'report {messagingModuleName=null, nativeEvent={canGoBack=false, canGoForward=false, ' +
+    'expiredLockIdentifier=1.0, loading=true, target=-1.0, title=null, url=https://velkora.com/next}}';
+
+  /** What NavigationCheck prints for each way of answering; all run in one compile. */
+  function runAll(cases: readonly (readonly string[])[]): string[][] {
+    const outputs: string[][] = [];
+    const check = path.join(__dirname, 'javaChecks', 'NavigationCheck.java');
+    const errors = compile(installed, [check], (classes) => {
+      for (const args of cases) {
+        const run = spawnSync(
+          'java',
+          ['-ea', '-cp', classes, 'com.reactnativecommunity.webview.NavigationCheck', ...args],
+          { encoding: 'utf8', timeout: 20_000 },
+        );
+        if (run.error) throw run.error;
+        outputs.push(
+          run.status === 0 ? run.stdout.trim().split('\n') : [`exit ${run.status}: ${run.stderr}`],
+        );
+      }
+    });
+    expect(errors).toBeNull();
+    return outputs;
+  }
+
+  test('it waits for the answer, and fails closed without one in time', () => {
+    const cases = [['allow'], ['refuse'], ['late'], ['never'], ['allow', 'subframe']] as const;
+    const [allow, refuse, late, never, subframe] = runAll(cases);
+    // In time: the answer decides, and the web view's own navigation goes ahead when allowed.
+    expect(allow).toEqual([
+      REPORT,
+      'returned false',
+      'waiting for a load command false',
+      'lock kept false',
+    ]);
+    expect(refuse).toEqual([
+      REPORT,
+      'returned true',
+      'waiting for a load command false',
+      'lock kept false',
+    ]);
+    // Too late or never: cancelled, and the app is told the lock expired (an allowed address is
+    // then loaded by the app, with the load command).
+    for (const output of [late, never]) {
+      expect(output).toEqual([
+        REPORT,
+        EXPIRED,
+        'returned true',
+        'waiting for a load command true',
+        'lock kept false',
+      ]);
+    }
+    // A sub-frame request is cancelled and never reported.
+    expect(subframe).toEqual([
+      'returned true',
+      'waiting for a load command false',
+      'lock kept false',
+    ]);
+  });
 });

@@ -1,8 +1,9 @@
 package android.view;
 import android.content.Context;
 public class View {
-  public View(Context c) {}
-  public final Context getContext() { return null; }
+  private final Context context;
+  public View(Context c) { context = c; }
+  public final Context getContext() { return context; }
   public final ViewParent getParent() { return null; }
   public int getId() { return 0; }
   public final int getWidth() { return 0; }

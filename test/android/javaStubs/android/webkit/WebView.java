@@ -11,8 +11,12 @@ public class WebView extends android.widget.AbsoluteLayout {
   public WebSettings getSettings() { return null; }
   public void setWebViewClient(WebViewClient client) {}
   public void setWebChromeClient(WebChromeClient client) {}
-  public void setDownloadListener(DownloadListener listener) {}
-  public void loadUrl(String url) {}
+  /** Not in the SDK: the listener set last, which a test fires as the web view would. */
+  public DownloadListener testDownloadListener;
+  public void setDownloadListener(DownloadListener listener) { testDownloadListener = listener; }
+  /** Not in the SDK: the addresses loaded, for a test. */
+  public final java.util.List<String> testLoadedAddresses = new java.util.ArrayList<>();
+  public void loadUrl(String url) { testLoadedAddresses.add(url); }
   public void loadUrl(String url, Map<String, String> additionalHttpHeaders) {}
   public void evaluateJavascript(String script, ValueCallback<String> resultCallback) {}
   public void addJavascriptInterface(Object object, String name) {}

@@ -1,11 +1,16 @@
 package com.facebook.react.bridge;
-// WritableNativeMap.kt: class WritableNativeMap : ReadableNativeMap(), WritableMap
+import java.util.Map;
+import java.util.TreeMap;
+// WritableNativeMap.kt: class WritableNativeMap : ReadableNativeMap(), WritableMap. Here it keeps
+// its entries, so a test can read what an event carried (toString: {key=value, …}, keys sorted).
 public class WritableNativeMap implements WritableMap {
-  public void putBoolean(String key, boolean value) {}
-  public void putDouble(String key, double value) {}
-  public void putInt(String key, int value) {}
-  public void putLong(String key, long value) {}
-  public void putString(String key, String value) {}
-  public void putNull(String key) {}
-  public void putMap(String key, ReadableMap value) {}
+  private final Map<String, Object> entries = new TreeMap<>();
+  public void putBoolean(String key, boolean value) { entries.put(key, value); }
+  public void putDouble(String key, double value) { entries.put(key, value); }
+  public void putInt(String key, int value) { entries.put(key, value); }
+  public void putLong(String key, long value) { entries.put(key, value); }
+  public void putString(String key, String value) { entries.put(key, value); }
+  public void putNull(String key) { entries.put(key, null); }
+  public void putMap(String key, ReadableMap value) { entries.put(key, value); }
+  @Override public String toString() { return entries.toString(); }
 }
