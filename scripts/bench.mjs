@@ -4,12 +4,18 @@
 //     Gradle plugin's flags, which move the debug info into the source map), and as
 //     `expo export` leaves it (debug info kept in the bytecode);
 //  2. the web build's time from navigation start to the first painted splash frame against the
-//     blank app's, in Chromium, over alternated app/blank loads after a warm-up (median, min, max);
+//     blank app's, in Chromium, over alternated app/blank pairs of loads after a warm-up: the
+//     median of the pairs' ratios;
 //  3. the share of frame intervals within 25 ms during the splash's animated window
 //     (250–1600 ms) with the CPU throttled 4×, next to the blank app animating its text on every
 //     frame in the same window: every run, lowest and median;
-//  4. the median time of one navigation decision over 100,000 mixed addresses.
-// The blank app is created and built in a scratch folder. Usage: npm run bench [-- --runs N]
+//  4. the Android bundle's JavaScript start-up on the boot test's simulated native host: the
+//     modules evaluated and the wall-clock time until the first committed frame, app / blank,
+//     each sample in a fresh process, app and blank alternated (median of the pairs' ratios);
+//  5. the median time of one navigation decision over 100,000 mixed addresses.
+// The pages signal their measurements through console messages: nothing of Playwright runs in
+// a page while it is measured. The blank app is installed (from a lock cut from the app's) and
+// built in a scratch folder. Usage: npm run bench [-- --runs N] (25 pairs unless given).
 import { spawnSync } from 'node:child_process';
 import {
   createReadStream,
@@ -28,6 +34,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { deliveryFigures, deliveryLines } from './benchDelivery.mjs';
+import { prepareBlankApp } from './blankApp.mjs';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
 import ts from 'typescript';
 
@@ -35,18 +42,12 @@ const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const scratch = join(tmpdir(), 'velkora-bench');
 const blankDir = join(scratch, 'blank');
 const runsArg = process.argv.indexOf('--runs');
-const RUNS = Math.max(15, runsArg > 0 ? Number(process.argv[runsArg + 1]) : 15);
+const RUNS = Math.max(1, runsArg > 0 ? Number(process.argv[runsArg + 1]) : 25);
 /** Loads of each build before the measured ones: caches and the browser warm up. */
 const WARM_UP = 2;
+/** Boots of each Android bundle on the simulated host. */
+const BOOT_SAMPLES = 11;
 const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1' };
-
-// The versions the app's lock resolved: the blank app installs exactly these.
-const lock = JSON.parse(readFileSync(join(root, 'package-lock.json'), 'utf8'));
-const pinned = (name) => {
-  const version = lock.packages[`node_modules/${name}`]?.version;
-  if (!version) throw new Error(`${name} is not in package-lock.json`);
-  return version;
-};
 
 function run(command, args, cwd) {
   const result = spawnSync(command, args, { cwd, env, stdio: ['ignore', 'ignore', 'inherit'] });
@@ -65,63 +66,22 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-// The blank app: Expo's blank template on the app's own pinned versions.
-function prepareBlankApp() {
-  mkdirSync(blankDir, { recursive: true });
-  const manifest = {
-    name: 'blank',
-    version: '1.0.0',
-    private: true,
-    main: 'index.js',
-    dependencies: Object.fromEntries(
-      [
-        'expo',
-        'react',
-        'react-dom',
-        'react-native',
-        'react-native-web',
-        '@expo/metro-runtime',
-        'expo-status-bar',
-      ].map((name) => [name, pinned(name)]),
-    ),
-  };
-  const manifestText = JSON.stringify(manifest, null, 2);
-  const manifestPath = join(blankDir, 'package.json');
-  const fresh = !existsSync(manifestPath) || readFileSync(manifestPath, 'utf8') !== manifestText;
-  writeFileSync(manifestPath, manifestText);
-  writeFileSync(
-    join(blankDir, 'app.json'),
-    JSON.stringify({
-      expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } },
-    }),
-  );
-  writeFileSync(
-    join(blankDir, 'index.js'),
-    "import { registerRootComponent } from 'expo';\nimport App from './App';\nregisterRootComponent(App);\n",
-  );
-  writeFileSync(
-    join(blankDir, 'App.js'),
-    `import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
-
-export default function App() {
-  return (
-    <View style={styles.container}>
-      <Text testID="blank-text">Open up App.js to start working on your app!</Text>
-      <StatusBar style="auto" />
-    </View>
+/** The JavaScript bundle an Android export left in `outDir`. */
+function androidBundle(outDir) {
+  const folder = join(outDir, '_expo', 'static', 'js', 'android');
+  return join(
+    folder,
+    readdirSync(folder).find((name) => name.endsWith('.js')),
   );
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
-});
-`,
-  );
-  if (fresh || !existsSync(join(blankDir, 'node_modules'))) {
-    console.log('Installing the blank app in', blankDir);
-    run('npm', ['install', '--no-audit', '--no-fund', '--loglevel=error'], blankDir);
-  }
+/** One boot of `bundle` on the simulated host, in a process of its own. */
+function bootSample(bundle) {
+  const result = spawnSync(process.execPath, [join(root, 'scripts', 'bootProbe.mjs'), bundle], {
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) throw new Error(`The boot of ${bundle} failed:\n${result.stderr}`);
+  return JSON.parse(result.stdout.trim().split('\n').at(-1));
 }
 
 function exportBundle(dir, platform, outDir, extraEnv = {}) {
@@ -154,11 +114,8 @@ const HERMESC = join(
  * not into the shipped file), and with those of `expo export` (`-O`, debug info kept).
  */
 function bytecodeSizes(outDir) {
-  const folder = join(outDir, '_expo', 'static', 'js', 'android');
-  const bundle = join(
-    folder,
-    readdirSync(folder).find((name) => name.endsWith('.js')),
-  );
+  const bundle = androidBundle(outDir);
+  const folder = dirname(bundle);
   const compile = (flags) => {
     const out = join(folder, `bench-${flags.length}.hbc`);
     const base = ['-w', '-emit-binary', '-max-diagnostic-width=80', '-out', out, bundle];
@@ -191,10 +148,23 @@ function serve(dir) {
   );
 }
 
+/** Resolves with the text after `prefix` of the first console message of `page` that has it. */
+function consoleSignal(page, prefix) {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no "${prefix}" from ${page.url()}`)), 60_000);
+    page.on('console', (message) => {
+      const text = message.text();
+      if (!text.startsWith(prefix)) return;
+      clearTimeout(timer);
+      resolve(text.slice(prefix.length));
+    });
+  });
+}
+
 /**
  * Milliseconds from navigation start to the first frame painted with `selector` in it: the frame
  * callback that first finds it posts a message, which runs once that frame's rendering (style,
- * layout, paint) is done.
+ * layout, paint) is done, and reports the time in a console message.
  */
 async function firstFrame(browser, url, selector) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
@@ -205,17 +175,16 @@ async function firstFrame(browser, url, selector) {
         return;
       }
       const painted = new MessageChannel();
-      painted.port1.onmessage = () => {
-        window.__firstFrame = performance.now();
-      };
+      painted.port1.onmessage = () =>
+        console.debug(`velkora-bench:first-frame ${performance.now()}`);
       painted.port2.postMessage(null);
     };
     requestAnimationFrame(look);
   }, selector);
   const page = await context.newPage();
-  await page.goto(url);
-  await page.waitForFunction(() => window.__firstFrame !== undefined, null, { timeout: 60_000 });
-  const time = await page.evaluate(() => window.__firstFrame);
+  const signal = consoleSignal(page, 'velkora-bench:first-frame ');
+  await page.goto(url, { waitUntil: 'commit' });
+  const time = Number(await signal);
   await context.close();
   return time;
 }
@@ -223,25 +192,30 @@ async function firstFrame(browser, url, selector) {
 /**
  * Frame intervals of the animated window, 250–1600 ms after `selector` appears, CPU 4× slower.
  * With `animate`, the page's own element is faded on every frame of the window, as the splash's
- * controllers do: the blank app's reference animation.
+ * controllers do: the blank app's reference animation. The page reports its frames in a console
+ * message once the window is over.
  */
 async function splashFrames(browser, url, selector, animate = false) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   await context.addInitScript(
     ({ wanted, animated }) => {
-      window.__frames = [];
+      const frames = [];
+      let start;
       const tick = (time) => {
         const element = document.querySelector(wanted);
-        if (window.__splashStart === undefined && element) window.__splashStart = time;
-        if (window.__splashStart !== undefined) {
-          const since = time - window.__splashStart;
-          window.__frames.push(since);
+        if (start === undefined && element) start = time;
+        if (start !== undefined) {
+          const since = time - start;
+          frames.push(since);
           if (animated && since >= 250 && since <= 1600) {
             element.style.opacity = String(((since - 250) / 1350).toFixed(3));
           }
+          if (since >= 1700) {
+            console.debug(`velkora-bench:frames ${JSON.stringify(frames)}`);
+            return;
+          }
         }
-        if (window.__splashStart === undefined || time - window.__splashStart < 1700)
-          requestAnimationFrame(tick);
+        requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);
     },
@@ -250,9 +224,9 @@ async function splashFrames(browser, url, selector, animate = false) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(url);
-  await page.waitForFunction(() => window.__frames.at(-1) >= 1600, null, { timeout: 60_000 });
-  const frames = await page.evaluate(() => window.__frames);
+  const signal = consoleSignal(page, 'velkora-bench:frames ');
+  await page.goto(url, { waitUntil: 'commit' });
+  const frames = JSON.parse(await signal);
   await context.close();
   const intervals = [];
   for (let i = 1; i < frames.length; i += 1) {
@@ -309,15 +283,25 @@ async function decisionMicros() {
   return perCall;
 }
 
-const line = (label, value) => console.log(`${label.padEnd(58)} ${value}`);
+const line = (label, value) => console.log(`${label.padEnd(62)} ${value}`);
+const goal = (met, target) => `goal ${target}: ${met ? 'met' : 'NOT met'}`;
 
-prepareBlankApp();
+const blankPackages = prepareBlankApp(root, blankDir, env);
 
 console.log('Building the Android bundles…');
-const appAndroid = bytecodeSizes(exportBundle(root, 'android', join(scratch, 'app-android')));
-const blankAndroid = bytecodeSizes(
-  exportBundle(blankDir, 'android', join(scratch, 'blank-android')),
-);
+const appAndroidDir = exportBundle(root, 'android', join(scratch, 'app-android'));
+const blankAndroidDir = exportBundle(blankDir, 'android', join(scratch, 'blank-android'));
+const appAndroid = bytecodeSizes(appAndroidDir);
+const blankAndroid = bytecodeSizes(blankAndroidDir);
+
+console.log(`Booting each Android bundle ${BOOT_SAMPLES} times on the simulated host…`);
+const boots = [];
+for (let i = 0; i < BOOT_SAMPLES + 1; i += 1) {
+  const app = bootSample(androidBundle(appAndroidDir));
+  const blank = bootSample(androidBundle(blankAndroidDir));
+  // The first pair warms the file cache.
+  if (i > 0) boots.push({ app, blank });
+}
 
 console.log('Building the web bundles…');
 const appWebDir = exportBundle(root, 'web', join(scratch, 'app-web'));
@@ -331,26 +315,20 @@ const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: CHROMIUM_ARGS,
 });
-console.log(`Loading each build ${WARM_UP} + ${RUNS} times, alternately…`);
-const appFirst = [];
-const blankFirst = [];
+console.log(`Loading each build ${WARM_UP} + ${RUNS} times, in app/blank pairs…`);
+const pairs = [];
 for (let i = 0; i < WARM_UP + RUNS; i += 1) {
   const app = await firstFrame(browser, appWeb.url, SPLASH);
   const blank = await firstFrame(browser, blankWeb.url, BLANK);
-  if (i >= WARM_UP) {
-    appFirst.push(app);
-    blankFirst.push(blank);
-  }
+  if (i >= WARM_UP) pairs.push({ app, blank });
 }
-const frameShares = { app: [], blank: [] };
-let frameCount = 0;
 const within = (intervals) =>
   intervals.filter((interval) => interval <= 25).length / intervals.length;
+const smoothRuns = [];
 for (let i = 0; i < RUNS; i += 1) {
   const intervals = await splashFrames(browser, appWeb.url, SPLASH);
-  frameCount += intervals.length;
-  frameShares.app.push(within(intervals));
-  frameShares.blank.push(within(await splashFrames(browser, blankWeb.url, BLANK, true)));
+  const blank = await splashFrames(browser, blankWeb.url, BLANK, true);
+  smoothRuns.push({ app: within(intervals), blank: within(blank), frames: intervals.length });
 }
 await browser.close();
 appWeb.server.close();
@@ -358,31 +336,66 @@ blankWeb.server.close();
 
 const micros = await decisionMicros();
 
-const ratio = (app, blank) => `${(app / blank).toFixed(2)}×`;
+const times = (value) => `${value.toFixed(2)}×`;
+const ratio = (app, blank) => times(app / blank);
 const ms = (value) => value.toFixed(0);
 const percent = (value) => `${(value * 100).toFixed(1)} %`;
-const first = { app: spread(appFirst), blank: spread(blankFirst) };
-const smooth = { app: spread(frameShares.app), blank: spread(frameShares.blank) };
+const firstRatio = spread(pairs.map(({ app, blank }) => app / blank));
+const first = {
+  app: spread(pairs.map(({ app }) => app)),
+  blank: spread(pairs.map(({ blank }) => blank)),
+};
+const smooth = {
+  app: spread(smoothRuns.map(({ app }) => app)),
+  blank: spread(smoothRuns.map(({ blank }) => blank)),
+};
+const releaseRatio = appAndroid.release / blankAndroid.release;
+const modules = { app: boots[0].app.modules, blank: boots[0].blank.modules };
+const modulesRatio = modules.app / modules.blank;
+const bootRatio = spread(boots.map(({ app, blank }) => app.ms / blank.ms));
+const bootMs = {
+  app: spread(boots.map(({ app }) => app.ms)),
+  blank: spread(boots.map(({ blank }) => blank.ms)),
+};
 
 console.log('');
+console.log(
+  `Blank app: Expo's blank template, ${blankPackages} packages locked as the app's lock has them.`,
+);
 line(
   'Android Hermes bundle as released, app / blank Expo app',
-  `${ratio(appAndroid.release, blankAndroid.release)} (${appAndroid.release} / ${blankAndroid.release} bytes)`,
+  `${times(releaseRatio)} (${appAndroid.release} / ${blankAndroid.release} bytes); ${goal(releaseRatio <= 1.1, '≤ 1.10×')}`,
 );
 line(
   'Android Hermes bundle as expo export leaves it, app / blank',
   `${ratio(appAndroid.exported, blankAndroid.exported)} (${appAndroid.exported} / ${blankAndroid.exported} bytes)`,
 );
 line(
-  `First painted splash frame, app / blank (median of ${RUNS})`,
-  `${ratio(first.app.median, first.blank.median)} (${ms(first.app.median)} / ${ms(first.blank.median)} ms; ` +
-    `app ${ms(first.app.min)}–${ms(first.app.max)}, blank ${ms(first.blank.min)}–${ms(first.blank.max)} ms)`,
+  'Android start-up: modules evaluated before the first commit',
+  `${times(modulesRatio)} (${modules.app} / ${modules.blank}); ${goal(modulesRatio <= 1.2, '≤ 1.20×')}`,
+);
+line(
+  `Android start-up: JS time to the first commit (${BOOT_SAMPLES} pairs)`,
+  `${times(bootRatio.median)} (pairs ${times(bootRatio.min)}–${times(bootRatio.max)}; ` +
+    `app ${ms(bootMs.app.median)} ms, blank ${ms(bootMs.blank.median)} ms); ` +
+    goal(bootRatio.median <= 1.2, '≤ 1.20×'),
+);
+line(
+  `First painted splash frame, web (${RUNS} pairs)`,
+  `${times(firstRatio.median)} (pairs ${times(firstRatio.min)}–${times(firstRatio.max)}; ` +
+    `app ${ms(first.app.median)} ms, ${ms(first.app.min)}–${ms(first.app.max)}; ` +
+    `blank ${ms(first.blank.median)} ms, ${ms(first.blank.min)}–${ms(first.blank.max)}); ` +
+    goal(firstRatio.median <= 1.3, '≤ 1.30×'),
 );
 line(
   `Splash frames within 25 ms, CPU 4× throttled (${RUNS} runs)`,
-  `app ${percent(smooth.app.median)} (lowest ${percent(smooth.app.min)}), ` +
-    `blank ${percent(smooth.blank.median)} (lowest ${percent(smooth.blank.min)}); ` +
-    `lowest app / blank ${ratio(smooth.app.min, smooth.blank.min)}, ${frameCount} app frames`,
+  `app median ${percent(smooth.app.median)}, lowest ${percent(smooth.app.min)}; ` +
+    `blank median ${percent(smooth.blank.median)}, lowest ${percent(smooth.blank.min)}; ` +
+    goal(smooth.app.min >= 0.97, '≥ 97 % in every run'),
+);
+line(
+  '  every run, app / blank',
+  smoothRuns.map(({ app, blank }) => `${percent(app)} / ${percent(blank)}`).join(', '),
 );
 line('One navigation decision, median over 100,000 addresses', `${micros.toFixed(3)} µs`);
 for (const [label, value] of deliveryLines(deliveryFigures())) line(label, value);

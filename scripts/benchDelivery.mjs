@@ -84,7 +84,7 @@ async function measure(path, collectEvery) {
   const toHost = [];
   const toPage = [];
   const page = createFakePage((text) => void toHost.push(text));
-  page.run(fileInputBridgeScript(token));
+  page.run(fileInputBridgeScript());
   const uri = pathToFileURL(path).href;
   let discarded = false;
   const log = [];
@@ -112,7 +112,7 @@ async function measure(path, collectEvery) {
     },
   };
   const host = createFileBridgeHost({
-    token,
+    newSecret: () => token,
     fileSelector: () => async () => [uri],
     store,
     // What Android's injectJavaScript is given: the script text.

@@ -60,12 +60,24 @@ export interface FakeInput {
   showPicker(): void;
 }
 
-export function createFakePage(postMessage: (text: string) => void): FakePage {
+/** Where the document is: its origin, and whether it is a frame of another window. */
+export interface FakeDocumentPlace {
+  readonly origin?: string;
+  readonly frame?: boolean;
+}
+
+export function createFakePage(
+  postMessage: (text: string) => void,
+  { origin = 'https://velkora.com', frame = false }: FakeDocumentPlace = {},
+): FakePage {
   const windowListeners = new (class extends Listeners {
     dispatch(event: FakeEvent) {
       this.run(event.type, event);
     }
   })();
+
+  // Each page has its own classes, so a page that replaces their methods changes only itself.
+  class PageEvent extends FakeEvent {}
 
   class HTMLElement extends Listeners {
     attached = false;
@@ -80,13 +92,13 @@ export function createFakePage(postMessage: (text: string) => void): FakePage {
     // The browser's click: window capture first for attached elements, then the element; an
     // uncancelled click activates the element.
     click(): void {
-      const event = new FakeEvent('click', { bubbles: true, composed: true });
+      const event = new PageEvent('click', { bubbles: true, composed: true });
       event.target = this;
       event.path = this.attached ? [this, win] : [this];
       if (this.attached) windowListeners.dispatch(event);
       this.run('click', event);
       if (event.defaultPrevented) return;
-      const activate = new FakeEvent('DOMActivate', { bubbles: true });
+      const activate = new PageEvent('DOMActivate', { bubbles: true });
       activate.target = this;
       this.run('DOMActivate', activate);
       if (!activate.defaultPrevented) this.activated();
@@ -125,7 +137,7 @@ export function createFakePage(postMessage: (text: string) => void): FakePage {
     addEventListener: (type: string, listener: Listener) =>
       windowListeners.addEventListener(type, listener),
     ReactNativeWebView: { postMessage },
-    location: { origin: 'https://velkora.com' },
+    location: { origin },
     navigator: {
       userActivation: {
         get isActive() {
@@ -139,12 +151,13 @@ export function createFakePage(postMessage: (text: string) => void): FakePage {
     DataTransfer,
     HTMLElement,
     HTMLInputElement,
-    Event: FakeEvent,
+    Event: PageEvent,
     DOMException,
     crypto: globalThis.crypto,
   };
   win.window = win;
   win.parent = win;
+  win.top = frame ? {} : win;
   const context = createContext(win);
 
   return {

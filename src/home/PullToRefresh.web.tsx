@@ -2,8 +2,10 @@
 // the web view's frame, so the web view reports the drags that begin at the page's very top,
 // and this container draws the indicator that follows them: an arc on a disc that comes down
 // with the drag, spins at its resting place while the refresh runs, and goes when it is done.
-import { useCallback, useEffect, useReducer, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+// The browser runs the spin itself (Web Animations): React Native Web's Animated would pull the
+// virtualized lists into the bundle.
+import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { PullGesture } from '../platform/webView';
 import { cssColor } from '../shared/color';
@@ -13,10 +15,33 @@ import type { PullToRefreshProps } from './PullToRefresh';
 import { INITIAL_PULL_INDICATOR, nextPullIndicator, TRIGGER_DISTANCE } from './pullIndicator';
 
 const DISC = 40;
+const SPIN_MS = 900;
+
+/** The arc: turned by the pull while it is dragged, spinning on its own while `spinning`. */
+function Arc({ pulled, spinning }: { pulled: number; spinning: boolean }) {
+  const node = useRef<View>(null);
+  useEffect(() => {
+    const element = node.current as unknown as HTMLElement | null;
+    if (!spinning || !element) return undefined;
+    const spin = element.animate([{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }], {
+      duration: SPIN_MS,
+      iterations: Infinity,
+      easing: 'linear',
+    });
+    return () => spin.cancel();
+  }, [spinning]);
+  const rotate = spinning ? '0deg' : `${(pulled / TRIGGER_DISTANCE) * 270}deg`;
+  return (
+    <View
+      ref={node}
+      testID={spinning ? 'pull-indicator-spinning' : undefined}
+      style={[styles.arc, { transform: [{ rotate }] }]}
+    />
+  );
+}
 
 export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
   const [{ pulled, refreshing }, dispatch] = useReducer(nextPullIndicator, INITIAL_PULL_INDICATOR);
-  const [spin] = useState(() => new Animated.Value(0));
 
   // The indicator goes when the request completes, whatever its outcome; a failure is left to
   // surface as an uncaught error.
@@ -27,30 +52,10 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
       .finally(() => dispatch('refreshed'));
   }, [refreshing, onRefresh]);
 
-  useEffect(() => {
-    if (!refreshing) return undefined;
-    const loop = Animated.loop(
-      Animated.timing(spin, {
-        toValue: 1,
-        duration: 900,
-        easing: Easing.linear,
-        useNativeDriver: false,
-      }),
-    );
-    loop.start();
-    return () => {
-      loop.stop();
-      spin.setValue(0);
-    };
-  }, [refreshing, spin]);
-
   const onPullGesture = useCallback((gesture: PullGesture) => dispatch(gesture), []);
 
   const shown = refreshing || pulled > 0;
   const offset = refreshing ? TRIGGER_DISTANCE : pulled;
-  const rotate = refreshing
-    ? spin.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] })
-    : `${(pulled / TRIGGER_DISTANCE) * 270}deg`;
 
   return (
     <View testID="pull-to-refresh" style={styles.fill}>
@@ -67,10 +72,7 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
             },
           ]}
         >
-          <Animated.View
-            testID={refreshing ? 'pull-indicator-spinning' : undefined}
-            style={[styles.arc, { transform: [{ rotate }] }]}
-          />
+          <Arc pulled={pulled} spinning={refreshing} />
         </View>
       )}
     </View>

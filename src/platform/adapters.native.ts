@@ -1,19 +1,40 @@
-// The Android implementations of the platform ports, each registered on its own.
+// The Android implementations of the platform ports, each registered on its own. The system
+// services, the incoming links (which collect links from the start) and the connectivity
+// monitor (whose library fails at once on a phone without its native module) are registered at
+// start; every other adapter's module, with the library it wraps, is evaluated when its port is
+// first used, once the home screen is shown.
+/* eslint-disable @typescript-eslint/no-require-imports -- modules evaluated at first use */
 import { createNetInfoConnectivityMonitor } from './android/connectivity';
-import { createNativeFilePicker } from './android/filePicker';
-import { createNativeIncomingLinks } from './android/incomingLinks';
-import { registerPlatform, type Registration } from './registry';
 import { createNativeSystemServices } from './android/system';
-import { createNativeUrlLauncher } from './android/urlLauncher';
-import { createNativeWebViewPlatform } from './android/webView';
+import { createNativeIncomingLinks } from './android/incomingLinks';
+import { registerPlatform, registerPlatformOnFirstUse, type Registration } from './registry';
+
+type WebViewModule = typeof import('./android/webView');
+type UrlLauncherModule = typeof import('./android/urlLauncher');
+type FilePickerModule = typeof import('./android/filePicker');
 
 export const platformRegistrations: readonly Registration[] = [
-  { name: 'web view', register: () => registerPlatform('webView', createNativeWebViewPlatform()) },
+  {
+    name: 'web view',
+    register: () =>
+      registerPlatformOnFirstUse('webView', () =>
+        (require('./android/webView') as WebViewModule).createNativeWebViewPlatform(),
+      ),
+  },
   {
     name: 'URL launcher',
-    register: () => registerPlatform('urlLauncher', createNativeUrlLauncher()),
+    register: () =>
+      registerPlatformOnFirstUse('urlLauncher', () =>
+        (require('./android/urlLauncher') as UrlLauncherModule).createNativeUrlLauncher(),
+      ),
   },
-  { name: 'file picker', register: () => registerPlatform('filePicker', createNativeFilePicker()) },
+  {
+    name: 'file picker',
+    register: () =>
+      registerPlatformOnFirstUse('filePicker', () =>
+        (require('./android/filePicker') as FilePickerModule).createNativeFilePicker(),
+      ),
+  },
   {
     name: 'connectivity monitor',
     register: () => registerPlatform('connectivity', createNetInfoConnectivityMonitor),

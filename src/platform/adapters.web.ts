@@ -1,19 +1,46 @@
 // The browser preview's implementations of the platform ports, each registered on its own.
-import { createWebConnectivityMonitor } from './web/connectivity';
-import { createWebFilePicker } from './web/filePicker';
+// The system services and the incoming links (which collect links from the start) are made at
+// once; every other adapter's module is evaluated when its port is first used, once the home
+// screen is shown.
+/* eslint-disable @typescript-eslint/no-require-imports -- modules evaluated at first use */
 import { createWebIncomingLinks } from './web/incomingLinks';
-import { registerPlatform, type Registration } from './registry';
+import { registerPlatform, registerPlatformOnFirstUse, type Registration } from './registry';
 import { createWebSystemServices } from './web/system';
-import { createWebUrlLauncher } from './web/urlLauncher';
-import { createWebWebViewPlatform } from './web/webView';
+
+type WebViewModule = typeof import('./web/webView');
+type UrlLauncherModule = typeof import('./web/urlLauncher');
+type FilePickerModule = typeof import('./web/filePicker');
+type ConnectivityModule = typeof import('./web/connectivity');
 
 export const platformRegistrations: readonly Registration[] = [
-  { name: 'web view', register: () => registerPlatform('webView', createWebWebViewPlatform()) },
-  { name: 'URL launcher', register: () => registerPlatform('urlLauncher', createWebUrlLauncher()) },
-  { name: 'file picker', register: () => registerPlatform('filePicker', createWebFilePicker()) },
+  {
+    name: 'web view',
+    register: () =>
+      registerPlatformOnFirstUse('webView', () =>
+        (require('./web/webView') as WebViewModule).createWebWebViewPlatform(),
+      ),
+  },
+  {
+    name: 'URL launcher',
+    register: () =>
+      registerPlatformOnFirstUse('urlLauncher', () =>
+        (require('./web/urlLauncher') as UrlLauncherModule).createWebUrlLauncher(),
+      ),
+  },
+  {
+    name: 'file picker',
+    register: () =>
+      registerPlatformOnFirstUse('filePicker', () =>
+        (require('./web/filePicker') as FilePickerModule).createWebFilePicker(),
+      ),
+  },
   {
     name: 'connectivity monitor',
-    register: () => registerPlatform('connectivity', createWebConnectivityMonitor),
+    register: () =>
+      registerPlatformOnFirstUse(
+        'connectivity',
+        () => (require('./web/connectivity') as ConnectivityModule).createWebConnectivityMonitor,
+      ),
   },
   {
     name: 'system services',

@@ -1,12 +1,12 @@
 // The screens of the app's navigator. The app starts on the splash, which replaces itself with
 // the home screen; the exit dialog is shown over the home screen.
-import { HomeScreen } from '../home/HomeScreen';
 import { SplashScreen } from '../splash/SplashScreen';
+import { LazyHomeScreen } from './homeScreenLoader';
 import { StackNavigator } from './navigator';
 
 export type ScreenName = 'Splash' | 'Home';
 
-const SCREENS = { Splash: SplashScreen, Home: HomeScreen } as const satisfies Record<
+const SCREENS = { Splash: SplashScreen, Home: LazyHomeScreen } as const satisfies Record<
   ScreenName,
   unknown
 >;

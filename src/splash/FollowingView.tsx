@@ -1,55 +1,30 @@
-// A view whose opacity, scale and shift follow animations of the splash on every tick of their
-// controllers, without re-rendering: through Animated values set from the ticks.
-import { type ReactNode, useEffect, useState } from 'react';
+// A view whose opacity, scale and shift are bound to the splash's tweens. The tweens run on the
+// UI thread (Animated's native driver); the view is composed once and JavaScript does nothing
+// per frame.
+import { type ReactNode, useMemo, useState } from 'react';
 import { Animated, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { Animation } from './animationController';
-
-/** A shift by fractions of the moved element's own width (dx) and height (dy). */
-export interface Offset {
-  readonly dx: number;
-  readonly dy: number;
-}
+import type { NumberMotion, OffsetMotion } from './motion';
 
 export interface FollowingViewProps {
   readonly testID?: string;
   readonly style?: StyleProp<ViewStyle>;
-  readonly opacity?: Animation<number>;
-  readonly scale?: Animation<number>;
+  readonly opacity?: NumberMotion;
+  readonly scale?: NumberMotion;
   /** A shift by fractions of the view's own size. */
-  readonly slide?: Animation<Offset>;
+  readonly slide?: OffsetMotion;
   readonly needsOffscreenAlphaCompositing?: boolean;
   readonly children?: ReactNode;
 }
 
-const still = <T,>(value: T): Animation<T> => ({ value, addListener: () => () => {} });
-const ONE = still(1);
-const NO_SHIFT = still<Offset>({ dx: 0, dy: 0 });
-
-/** An Animated value that follows the animation on every tick. */
-function useFollowed(animation: Animation<number>): Animated.Value {
-  const [value] = useState(() => new Animated.Value(animation.value));
-  useEffect(() => {
-    value.setValue(animation.value);
-    return animation.addListener(() => value.setValue(animation.value));
-  }, [animation, value]);
-  return value;
-}
-
-/** The transform that shifts an element by `animation`, and the layout handler that sizes it. */
-function useSlide(animation: Animation<Offset>) {
-  const [slide] = useState(() => {
-    const dx = new Animated.Value(animation.value.dx);
-    const dy = new Animated.Value(animation.value.dy);
+/** The view's own size, as the factors that turn a shift in fractions into one in pixels. */
+function useOwnSize() {
+  const [size] = useState(() => {
     const width = new Animated.Value(0);
     const height = new Animated.Value(0);
     return {
-      dx,
-      dy,
-      transform: [
-        { translateX: Animated.multiply(dx, width) },
-        { translateY: Animated.multiply(dy, height) },
-      ],
+      width,
+      height,
       // The layout box is untouched by the transform: it is the element's own size.
       onLayout: ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
         width.setValue(layout.width);
@@ -57,15 +32,7 @@ function useSlide(animation: Animation<Offset>) {
       },
     };
   });
-  useEffect(() => {
-    const follow = () => {
-      slide.dx.setValue(animation.value.dx);
-      slide.dy.setValue(animation.value.dy);
-    };
-    follow();
-    return animation.addListener(follow);
-  }, [animation, slide]);
-  return slide;
+  return size;
 }
 
 export function FollowingView({
@@ -77,16 +44,25 @@ export function FollowingView({
   needsOffscreenAlphaCompositing,
   children,
 }: FollowingViewProps) {
-  const opacityValue = useFollowed(opacity ?? ONE);
-  const scaleValue = useFollowed(scale ?? ONE);
-  const shift = useSlide(slide ?? NO_SHIFT);
-  const transform = [...(scale ? [{ scale: scaleValue }] : []), ...(slide ? shift.transform : [])];
+  const size = useOwnSize();
+  const transform = useMemo(
+    () => [
+      ...(scale ? [{ scale }] : []),
+      ...(slide
+        ? [
+            { translateX: Animated.multiply(slide.dx, size.width) },
+            { translateY: Animated.multiply(slide.dy, size.height) },
+          ]
+        : []),
+    ],
+    [scale, slide, size],
+  );
   return (
     <Animated.View
       testID={testID}
       needsOffscreenAlphaCompositing={needsOffscreenAlphaCompositing}
-      onLayout={slide ? shift.onLayout : undefined}
-      style={[style, opacity && { opacity: opacityValue }, transform.length > 0 && { transform }]}
+      onLayout={slide ? size.onLayout : undefined}
+      style={[style, opacity && { opacity }, transform.length > 0 && { transform }]}
     >
       {children}
     </Animated.View>

@@ -1,16 +1,24 @@
 // A view whose opacity, scale and shift follow animations of the splash on every tick of their
-// controllers, without re-rendering: each tick writes the element's style directly, as the
-// Animated values do on a phone (React Native Web's Animated would also pull the virtualized
-// lists into the bundle). The shift is a CSS percentage, which is of the element's own size.
-import { useEffect, useRef } from 'react';
-import { type TransformsStyle, View } from 'react-native';
+// controllers, without re-rendering: each tick writes the element's style directly (React Native
+// Web's Animated would also pull the virtualized lists into the bundle). The shift is a CSS
+// percentage, which is of the element's own size.
+import { type ReactNode, useEffect, useRef } from 'react';
+import { type StyleProp, type TransformsStyle, View, type ViewStyle } from 'react-native';
 
-import type { Animation } from './animationController';
-import type { FollowingViewProps, Offset } from './FollowingView';
+import type { NumberMotion, OffsetMotion } from './motion.web';
 
-export type { FollowingViewProps, Offset } from './FollowingView';
+export interface FollowingViewProps {
+  readonly testID?: string;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly opacity?: NumberMotion;
+  readonly scale?: NumberMotion;
+  /** A shift by fractions of the view's own size. */
+  readonly slide?: OffsetMotion;
+  readonly needsOffscreenAlphaCompositing?: boolean;
+  readonly children?: ReactNode;
+}
 
-function transformOf(scale?: Animation<number>, slide?: Animation<Offset>): string {
+function transformOf(scale?: NumberMotion, slide?: OffsetMotion): string {
   const parts: string[] = [];
   if (scale) parts.push(`scale(${scale.value})`);
   if (slide) parts.push(`translate(${slide.value.dx * 100}%, ${slide.value.dy * 100}%)`);

@@ -1,9 +1,12 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { simulateNativeAnimated } from '../../test/fakes/nativeAnimated';
 import { IndeterminateProgressBar } from './IndeterminateProgressBar';
 
 const TRACK = 150;
+const native = simulateNativeAnimated();
+let renderedAt = 0;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -11,20 +14,18 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** The stretch of the track a bar covers, in px from the left: [from, to]. */
-function extent(bar: 1 | 2): [number, number] {
-  const style = StyleSheet.flatten(screen.getByTestId(`progress-bar-${bar}`).props.style);
-  const [{ translateX }, { scaleX }] = style.transform as [
-    { translateX: number },
-    { scaleX: number },
-  ];
+/** The stretch of the track a bar covers at `time` ms after the render, in px: [from, to]. */
+function extent(bar: 1 | 2, time: number): [number, number] {
+  const { transform } = native.shown(screen.getByTestId(`progress-bar-${bar}`), renderedAt + time);
+  const [{ translateX }, { scaleX }] = transform as [{ translateX: number }, { scaleX: number }];
   const centre = TRACK / 2 + translateX;
   return [centre - (scaleX * TRACK) / 2, centre + (scaleX * TRACK) / 2];
 }
 
-const length = (bar: 1 | 2) => extent(bar)[1] - extent(bar)[0];
+const length = (bar: 1 | 2, time: number) => extent(bar, time)[1] - extent(bar, time)[0];
 
 function renderBar() {
+  renderedAt = jest.now();
   render(
     <IndeterminateProgressBar testID="progress" trackColor={0xff1e293b} barColor={0xfff59e0b} />,
   );
@@ -46,31 +47,31 @@ test('the track is 150 × 3 with rounded ends and the given colours', () => {
 
 test('in one cycle the first bar crosses the track, then the second follows it', () => {
   renderBar();
-  expect([length(1), length(2)]).toEqual([0, 0]);
+  expect([length(1, 0), length(2, 0)]).toEqual([0, 0]);
 
-  act(() => jest.advanceTimersByTime(375));
-  const [from, to] = extent(1);
+  const [from, to] = extent(1, 375);
   expect(from).toBeLessThan(5);
   expect(to).toBeGreaterThan(60);
   expect(to).toBeLessThan(95);
-  expect(length(2)).toBe(0);
+  expect(length(2, 375)).toBe(0);
 
-  act(() => jest.advanceTimersByTime(1300 - 375));
-  expect(extent(1)).toEqual([TRACK, TRACK]);
-  expect(length(2)).toBeGreaterThan(50);
+  expect(extent(1, 1300)).toEqual([TRACK, TRACK]);
+  expect(length(2, 1300)).toBeGreaterThan(50);
 
-  act(() => jest.advanceTimersByTime(1790 - 1300));
-  expect(extent(2)[0]).toBeGreaterThan(TRACK * 0.9);
+  expect(extent(2, 1790)[0]).toBeGreaterThan(TRACK * 0.9);
 });
 
-test('the motion repeats every 1800 ms', () => {
+test('the cycle loops on the UI thread: one run, the motion repeating every 1800 ms', () => {
+  const frames = jest.spyOn(globalThis, 'requestAnimationFrame');
   renderBar();
-  act(() => jest.advanceTimersByTime(375));
-  const firstCycle = [extent(1), extent(2)];
-  act(() => jest.advanceTimersByTime(1800));
-  const secondCycle = [extent(1), extent(2)];
-  // The loop restarts on the first frame after each cycle, so it may lag by up to one frame.
-  secondCycle.flat().forEach((edge, index) => {
-    expect(Math.abs(edge - firstCycle.flat()[index])).toBeLessThan(4);
+  // The driver starts each new cycle on the frame after the last one of the cycle before.
+  const CYCLE = 1800 + 1000 / 60;
+  [375, 1100, 1500].forEach((time) => {
+    expect([extent(1, time + 3 * CYCLE), extent(2, time + 3 * CYCLE)]).toEqual([
+      extent(1, time),
+      extent(2, time),
+    ]);
   });
+  expect(native.runs).toHaveLength(1);
+  expect(frames).not.toHaveBeenCalled();
 });

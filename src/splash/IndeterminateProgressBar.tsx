@@ -1,12 +1,14 @@
 // The Material Design indeterminate linear progress indicator: two bars chase each other across
-// the track, each edge following its own eased stretch of the 1800 ms cycle.
+// the track, each edge following its own eased stretch of the 1800 ms cycle. The cycle runs on
+// Animated's native driver as a loop on the UI thread; each bar's shift and length are tables of
+// the motion sampled at the frames the driver shows, so JavaScript does nothing per frame.
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { cssColor } from '../shared/color';
 import {
   BAR_MOTIONS,
-  type EdgeMotion,
+  edgeAt,
   PROGRESS_CYCLE_MS,
   PROGRESS_HEIGHT,
   PROGRESS_WIDTH,
@@ -15,37 +17,30 @@ import {
 const WIDTH = PROGRESS_WIDTH;
 const HEIGHT = PROGRESS_HEIGHT;
 
-/** The edge's position as a fraction of the track: 0 before its stretch, 1 after it. */
-function edgeOf(cycle: Animated.Value, { begin, end, curve }: EdgeMotion) {
-  const inputRange = [0, begin / PROGRESS_CYCLE_MS, end / PROGRESS_CYCLE_MS, 1];
-  const outputRange = [0, 0, 1, 1];
-  // A stretch that starts or ends with the cycle leaves no still part on that side.
-  if (end === PROGRESS_CYCLE_MS) {
-    inputRange.pop();
-    outputRange.pop();
-  }
-  if (begin === 0) {
-    inputRange.shift();
-    outputRange.shift();
-  }
-  return cycle.interpolate({ inputRange, outputRange, easing: curve, extrapolate: 'clamp' });
+/** The native driver's frames in one cycle: the cycle's value at frame i is i / CYCLE_FRAMES. */
+const CYCLE_FRAMES = Math.round(PROGRESS_CYCLE_MS / (1000 / 60));
+
+/** `at` at each frame of the cycle: the driver only ever shows the cycle's value at these. */
+function sampled(cycle: Animated.Value, at: (t: number) => number) {
+  const inputRange = Array.from({ length: CYCLE_FRAMES + 1 }, (_, i) => i / CYCLE_FRAMES);
+  return cycle.interpolate({ inputRange, outputRange: inputRange.map(at), extrapolate: 'clamp' });
 }
 
 /**
- * The bar from `tail` to `head` (fractions of the track): a full-width bar scaled about its centre
- * to the stretch's length and moved to the stretch's centre, so that no layout is redone per frame.
+ * The bar from its tail to its head (fractions of the track): a full-width bar scaled about its
+ * centre to the stretch's length and moved to the stretch's centre, so that no layout is redone
+ * per frame.
  */
-function barTransform(cycle: Animated.Value, head: EdgeMotion, tail: EdgeMotion) {
-  const headEdge = edgeOf(cycle, head);
-  const tailEdge = edgeOf(cycle, tail);
+function barTransform(cycle: Animated.Value, index: number) {
+  const { head, tail } = BAR_MOTIONS[index]!;
   return [
     {
-      translateX: Animated.add(
-        Animated.multiply(Animated.add(tailEdge, headEdge), WIDTH / 2),
-        -WIDTH / 2,
+      translateX: sampled(
+        cycle,
+        (t) => ((edgeAt(tail, t) + edgeAt(head, t)) * WIDTH) / 2 - WIDTH / 2,
       ),
     },
-    { scaleX: Animated.subtract(headEdge, tailEdge) },
+    { scaleX: sampled(cycle, (t) => edgeAt(head, t) - edgeAt(tail, t)) },
   ];
 }
 
@@ -61,9 +56,7 @@ export function IndeterminateProgressBar({
   testID,
 }: IndeterminateProgressBarProps) {
   const [cycle] = useState(() => new Animated.Value(0));
-  const [bars] = useState(() =>
-    BAR_MOTIONS.map(({ head, tail }) => barTransform(cycle, head, tail)),
-  );
+  const [bars] = useState(() => BAR_MOTIONS.map((_, index) => barTransform(cycle, index)));
 
   useEffect(() => {
     const loop = Animated.loop(
@@ -71,8 +64,8 @@ export function IndeterminateProgressBar({
         toValue: 1,
         duration: PROGRESS_CYCLE_MS,
         easing: Easing.linear,
-        // On the JavaScript frame clock, like the rest of the splash's motion.
-        useNativeDriver: false,
+        useNativeDriver: true,
+        isInteraction: false,
       }),
     );
     loop.start();

@@ -1,6 +1,6 @@
 // What the splash shows: the logo tile and the title block centred above the progress bar, on a
 // diagonal gradient that fills the whole screen. It is composed once; afterwards only the
-// animated opacities, scale and offset change, on every tick of their controllers.
+// animated opacities, scale and offset change.
 import { useState } from 'react';
 import { Image, type ImageSourcePropType } from 'react-native';
 import { StyleSheet, View } from 'react-native';
@@ -9,18 +9,16 @@ import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { LinearGradient } from '../platform/LinearGradient';
 import { cssColor, withOpacity } from '../shared/color';
-import type { Animation } from './animationController';
-import { FollowingView, type Offset } from './FollowingView';
+import { FollowingView } from './FollowingView';
 import { GradientText } from './GradientText';
 import { IndeterminateProgressBar } from './IndeterminateProgressBar';
-
-export type { Offset } from './FollowingView';
+import type { NumberMotion, OffsetMotion } from './motion';
 
 export interface SplashAnimations {
-  readonly logoScale: Animation<number>;
-  readonly logoFade: Animation<number>;
-  readonly textFade: Animation<number>;
-  readonly textSlide: Animation<Offset>;
+  readonly logoScale: NumberMotion;
+  readonly logoFade: NumberMotion;
+  readonly textFade: NumberMotion;
+  readonly textSlide: OffsetMotion;
 }
 
 const SPLASH_LOGO: ImageSourcePropType = require('../../assets/images/splash_logo.png');
@@ -39,7 +37,7 @@ const PROGRESS_BAR = 0xfff59e0b;
  * The opacity is set on the shadow and on the face, which do not overlap; the face is composited
  * as one layer so the gradient does not show through the image while it fades in.
  */
-function LogoTile({ opacity, scale }: { opacity: Animation<number>; scale: Animation<number> }) {
+function LogoTile({ opacity, scale }: { opacity: NumberMotion; scale: NumberMotion }) {
   const [imageFailed, setImageFailed] = useState(false);
   return (
     <FollowingView testID="splash-logo" style={styles.tile} scale={scale}>

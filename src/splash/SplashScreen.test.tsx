@@ -1,23 +1,28 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { createFakeFrameClock, type FakeFrameClock } from '../../test/fakes/fakeFrameClock';
+import { simulateNativeAnimated } from '../../test/fakes/nativeAnimated';
 import { PHONE_INSETS, registerFakes } from '../../test/renderHome';
 import { uncaughtErrors } from '../../test/uncaught';
 import { MessageHost } from '../shell/MessageHost';
 import { RootNavigator } from '../shell/RootNavigator';
-import { AnimationController } from './animationController';
-import { easeIn, easeOutCubic } from './curves';
-import { FrameClockContext } from './frameClockContext';
+import { easeIn, easeOutCubic, elasticOut, interval, tween } from './curves';
+import { SplashController } from './motion';
 import { _SplashScreenState } from './SplashScreen';
 
 const TITLE_BLOCK = { width: 300, height: 80 };
+const FRAME_MS = 1000 / 60;
 
-let clock: FakeFrameClock;
+const native = simulateNativeAnimated();
+/** When the app was rendered, on the test's clock: the splash's time 0. */
+let renderedAt = 0;
+/** When the native runs started, in ms after the render. */
+const runStarts = () => native.runs.map(({ at }) => at - renderedAt);
+
 beforeEach(() => {
   jest.useFakeTimers();
-  clock = createFakeFrameClock();
 });
 afterEach(() => {
   jest.clearAllTimers();
@@ -25,17 +30,18 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** The app's navigator from its first screen, with port fakes and the fake frame clock. */
-function renderApp() {
+/** The app's navigator from its first screen, with port fakes; `onCommit` hears every commit. */
+function renderApp(onCommit: () => void = () => {}) {
   const fakes = registerFakes();
+  renderedAt = jest.now();
   render(
-    <SafeAreaInsetsContext.Provider value={PHONE_INSETS}>
-      <MessageHost>
-        <FrameClockContext.Provider value={clock}>
+    <Profiler id="app" onRender={onCommit}>
+      <SafeAreaInsetsContext.Provider value={PHONE_INSETS}>
+        <MessageHost>
           <RootNavigator />
-        </FrameClockContext.Provider>
-      </MessageHost>
-    </SafeAreaInsetsContext.Provider>,
+        </MessageHost>
+      </SafeAreaInsetsContext.Provider>
+    </Profiler>,
   );
   fireEvent(screen.getByTestId('splash-title-block'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, ...TITLE_BLOCK } },
@@ -43,24 +49,23 @@ function renderApp() {
   return fakes;
 }
 
-/** Lets `ms` of timer time pass (frames of the splash's own clock do not come with it). */
+/** Lets `ms` of time pass. */
 const elapse = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-const frame = (timestamp: number) => act(() => clock.frame(timestamp));
-
-const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 type Transform = Record<string, number>[];
-const transformOf = (testID: string) => (styleOf(testID).transform ?? []) as Transform;
 
-/** What the user sees of the splash's four animations. */
-function shown() {
+/** What the user sees of the splash's four animations at `time` (now by default). */
+function shown(time?: number) {
+  const at = time === undefined ? undefined : renderedAt + time;
+  const of = (testID: string) => native.shown(screen.getByTestId(testID), at);
+  const transformOf = (testID: string) => (of(testID).transform ?? []) as Transform;
   const slide = transformOf('splash-title-block');
   return {
-    logoOpacity: styleOf('splash-logo-face').opacity,
-    logoShadowOpacity: styleOf('splash-logo-shadow').opacity,
+    logoOpacity: of('splash-logo-face').opacity,
+    logoShadowOpacity: of('splash-logo-shadow').opacity,
     logoScale: transformOf('splash-logo')[0]?.scale,
-    titleOpacity: styleOf('splash-title-block').opacity,
-    bottomOpacity: styleOf('splash-bottom-block').opacity,
+    titleOpacity: of('splash-title-block').opacity,
+    bottomOpacity: of('splash-bottom-block').opacity,
     slideX: slide.find((t) => 'translateX' in t)?.translateX,
     slideY: slide.find((t) => 'translateY' in t)?.translateY,
   };
@@ -76,42 +81,54 @@ const AT_REST = {
   slideY: 0.3 * TITLE_BLOCK.height,
 };
 
+type Shown = ReturnType<typeof shown>;
+
 describe('timeline', () => {
-  test('nothing moves before 250 ms, frames or not', async () => {
+  test('nothing moves before 250 ms', async () => {
     renderApp();
     expect(shown()).toEqual(AT_REST);
     await elapse(249);
-    frame(100);
-    frame(200);
-    expect(clock.pending).toBe(0);
     expect(shown()).toEqual(AT_REST);
+    expect(runStarts()).toEqual([0]); // the progress bar's loop
   });
 
-  test('the logo starts at 250 ms and the texts at 900 ms', async () => {
+  test('the logo starts at 250 ms and the texts at 900 ms, each run handed to the UI thread', async () => {
     renderApp();
     await elapse(250);
-    frame(1000);
-    frame(1090);
-    const textsAtRest = { titleOpacity: 0, bottomOpacity: 0, slideX: 0, slideY: AT_REST.slideY };
-    expect(shown()).toMatchObject({ logoScale: 1, ...textsAtRest });
-    expect(shown().logoOpacity).toBeGreaterThan(0);
+    expect(runStarts().slice(1)).toEqual([250, 250]);
+    expect(shown(250 + 100)).toMatchObject({
+      titleOpacity: 0,
+      bottomOpacity: 0,
+      slideY: AT_REST.slideY,
+    });
+    expect(shown(250 + 100).logoOpacity).toBeGreaterThan(0);
 
     await elapse(649);
-    frame(1500);
-    expect(shown()).toMatchObject(textsAtRest);
-
+    expect(native.runs).toHaveLength(3);
     await elapse(1);
-    frame(2000);
-    frame(2350);
-    const { titleOpacity, bottomOpacity, slideY } = shown();
+    expect(runStarts().slice(3)).toEqual([900, 900, 900]);
+    const { titleOpacity, bottomOpacity, slideY } = shown(900 + 200);
     expect(titleOpacity).toBeGreaterThan(0);
     expect(bottomOpacity).toBe(titleOpacity);
     expect(slideY).toBeLessThan(AT_REST.slideY);
   });
 
+  test('from 250 to 1600 ms no JavaScript runs for the splash: no commit, no frame callback', async () => {
+    let commits = 0;
+    renderApp(() => (commits += 1));
+    await elapse(250);
+    const frames = jest.spyOn(globalThis, 'requestAnimationFrame');
+    const before = commits;
+    await elapse(1350);
+    expect(commits - before).toBe(0);
+    expect(frames).not.toHaveBeenCalled();
+    // The runs' ends, which re-render the views they moved, come in the still time after.
+    await elapse(1000);
+    expect(commits).toBeGreaterThan(before);
+  });
+
   test('at 2800 ms the home screen is pushed and its state created while the splash still shows', async () => {
     const fakes = renderApp();
-    // No frames at all: the animations stand still, the timers still run on time.
     await elapse(2799);
     expect(fakes.webView.controllers).toHaveLength(0);
     expect(screen.queryByTestId('status-strip')).toBeNull();
@@ -124,55 +141,71 @@ describe('timeline', () => {
     expect(splash()).toBeOnTheScreen();
 
     // The splash goes once the home screen has faded in.
-    const dispose = jest.spyOn(AnimationController.prototype, 'dispose');
+    const dispose = jest.spyOn(SplashController.prototype, 'dispose');
     await elapse(1000);
     expect(splash()).toBeNull();
     expect(dispose).toHaveBeenCalledTimes(2);
+    expect(native.running).toBe(0);
     expect(fakes.webView.controllers).toHaveLength(1);
     expect(uncaughtErrors).toEqual([]);
   });
 });
 
 describe('animation values', () => {
-  /** Starts the controller's run and shows the frame at which it has reached `c`. */
-  async function logoAt(c: number) {
-    renderApp();
-    await elapse(250);
-    frame(10_000);
-    frame(10_000 + c * 900);
-  }
+  const LOGO = { start: 250, frames: 54 };
+  const TEXT = { start: 900, frames: 42 };
 
-  test('the scale is exactly 1 at c = 0.1, overshoots to 0.35 + 0.65 × 1.25 at 0.2, ends at 1', async () => {
-    await logoAt(0.1);
-    expect(shown().logoScale).toBe(1);
-    frame(10_000 + 0.2 * 900);
-    expect(shown().logoScale).toBeCloseTo(0.35 + 0.65 * 1.25, 12);
-    frame(10_000 + 900);
-    expect(shown().logoScale).toBe(1);
-    frame(10_000 + 2000);
-    expect(shown().logoScale).toBe(1);
+  /** What the UI thread shows at the controller's frame `k`. */
+  const atFrame = ({ start }: { start: number }, k: number) => shown(start + k * FRAME_MS);
+
+  const cases: [keyof Shown, { start: number; frames: number }, (c: number) => number][] = [
+    ['logoScale', LOGO, tween(0.35, 1.0, elasticOut)],
+    ['logoOpacity', LOGO, tween(0.0, 1.0, interval(0.0, 0.45, easeIn))],
+    ['logoShadowOpacity', LOGO, tween(0.0, 1.0, interval(0.0, 0.45, easeIn))],
+    ['titleOpacity', TEXT, tween(0.0, 1.0, easeIn)],
+    ['bottomOpacity', TEXT, tween(0.0, 1.0, easeIn)],
+    ['slideX', TEXT, (c) => tween(0.0, 0.0, easeOutCubic)(c) * TITLE_BLOCK.width],
+    ['slideY', TEXT, (c) => tween(0.3, 0.0, easeOutCubic)(c) * TITLE_BLOCK.height],
+  ];
+
+  test.each(cases)(
+    '%s at every frame is the tween at the controller value of that frame, then its end',
+    async (key, controller, value) => {
+      renderApp();
+      await elapse(controller.start + 1);
+      for (let k = 0; k <= controller.frames + 60; k += 1) {
+        expect([k, atFrame(controller, k)[key]]).toEqual([
+          k,
+          value(Math.min(k / controller.frames, 1)),
+        ]);
+      }
+    },
+  );
+
+  test('the scale overshoots past 1 early on and ends exactly at 1', async () => {
+    renderApp();
+    await elapse(1200);
+    const scales = Array.from({ length: 55 }, (_, k) => atFrame(LOGO, k).logoScale!);
+    // The curve peaks just before c = 0.2, where it is 1.25.
+    expect(Math.max(...scales)).toBeGreaterThan(0.35 + 0.65 * 1.25);
+    expect(scales[54]).toBe(1);
   });
 
-  test('the logo, shadow included, is opaque from c = 0.45 on and only partly before', async () => {
-    await logoAt(0.4);
-    const early = shown();
-    expect(early.logoOpacity).toBeGreaterThan(0);
-    expect(early.logoOpacity).toBeLessThan(1);
-    expect(early.logoShadowOpacity).toBe(early.logoOpacity);
-
-    frame(10_000 + 405);
-    expect(shown()).toMatchObject({ logoOpacity: 1, logoShadowOpacity: 1 });
-    frame(10_000 + 700);
-    expect(shown()).toMatchObject({ logoOpacity: 1, logoShadowOpacity: 1 });
+  test('the logo, shadow included, is opaque from the first frame at 405 ms on', async () => {
+    renderApp();
+    await elapse(1200);
+    // 405 ms is frame 24.3: frame 24 (400 ms) is still fading, frame 25 is opaque.
+    expect(atFrame(LOGO, 24).logoOpacity).toBeLessThan(1);
+    for (let k = 25; k <= 54; k += 1) {
+      expect(atFrame(LOGO, k)).toMatchObject({ logoOpacity: 1, logoShadowOpacity: 1 });
+    }
   });
 
   test('at text controller value 0.5 the texts are mostly risen but under half opaque', async () => {
     renderApp();
-    await elapse(900);
-    frame(20_000);
-    frame(20_350);
-    const { titleOpacity, bottomOpacity, slideX, slideY } = shown();
-    expect(titleOpacity).toBeCloseTo(easeIn(0.5), 12);
+    await elapse(1200);
+    const { titleOpacity, bottomOpacity, slideX, slideY } = atFrame(TEXT, 21);
+    expect(titleOpacity).toBe(easeIn(0.5));
     expect(bottomOpacity).toBe(titleOpacity);
     expect(slideX).toBe(0);
     expect(slideY).toBeCloseTo(0.3 * (1 - easeOutCubic(0.5)) * TITLE_BLOCK.height, 10);
@@ -182,9 +215,7 @@ describe('animation values', () => {
 
   test('when both runs have ended everything is opaque, full size and in place', async () => {
     renderApp();
-    await elapse(900);
-    frame(0);
-    frame(5000);
+    await elapse(2600);
     expect(shown()).toEqual({
       logoOpacity: 1,
       logoShadowOpacity: 1,
@@ -200,14 +231,15 @@ describe('animation values', () => {
 describe('leaving the splash', () => {
   function renderState() {
     const replaceWithHome = jest.fn();
+    const prepareHome = jest.fn();
     const view = render(
       <_SplashScreenState
-        frameClock={clock}
         insets={PHONE_INSETS}
         replaceWithHome={replaceWithHome}
+        prepareHome={prepareHome}
       />,
     );
-    return { ...view, replaceWithHome };
+    return { ...view, replaceWithHome, prepareHome };
   }
 
   test.each([100, 600, 2000, 2799])(
@@ -219,9 +251,24 @@ describe('leaving the splash', () => {
       await elapse(5000);
       expect(replaceWithHome).not.toHaveBeenCalled();
       expect(uncaughtErrors).toEqual([]);
-      expect(clock.pending).toBe(0);
+      expect(native.running).toBe(0);
     },
   );
+
+  test('the home screen is made ready once, at 1700 ms, and not by a splash already gone', async () => {
+    const { prepareHome, unmount } = renderState();
+    await elapse(1699);
+    expect(prepareHome).not.toHaveBeenCalled();
+    await elapse(1);
+    expect(prepareHome).toHaveBeenCalledTimes(1);
+    unmount();
+
+    const left = renderState();
+    await elapse(1000);
+    left.unmount();
+    await elapse(5000);
+    expect(left.prepareHome).not.toHaveBeenCalled();
+  });
 
   test('a splash that stays hands over once, at 2800 ms', async () => {
     const { replaceWithHome } = renderState();
@@ -232,15 +279,15 @@ describe('leaving the splash', () => {
   });
 
   test('disposal releases the logo controller, then the text controller, mid-run', async () => {
-    const dispose = jest.spyOn(AnimationController.prototype, 'dispose');
+    const dispose = jest.spyOn(SplashController.prototype, 'dispose');
     const { unmount } = renderState();
-    await elapse(900);
-    frame(0);
+    await elapse(1000);
+    expect(native.running).toBe(6);
     unmount();
     expect(
-      dispose.mock.contexts.map((controller) => (controller as AnimationController).duration),
+      dispose.mock.contexts.map((controller) => (controller as SplashController).duration),
     ).toEqual([900, 700]);
-    expect(clock.pending).toBe(0);
+    expect(native.running).toBe(0);
   });
 });
 
@@ -251,6 +298,9 @@ describe('logo', () => {
     fireEvent(screen.getByTestId('splash-logo-image'), 'error', { nativeEvent: { error: 'gone' } });
     expect(screen.getByText('🎰')).toHaveStyle({ fontSize: 68, color: '#FFFFFFFF' });
     expect(screen.queryByTestId('splash-logo-image')).toBeNull();
-    expect(styleOf('splash-logo')).toMatchObject({ width: 136, height: 136 });
+    expect(StyleSheet.flatten(screen.getByTestId('splash-logo').props.style)).toMatchObject({
+      width: 136,
+      height: 136,
+    });
   });
 });

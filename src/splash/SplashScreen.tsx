@@ -1,59 +1,64 @@
 // The splash: a short brand intro on a fixed timeline, then the home screen fades in over it
 // and replaces it for good. Its state object owns the two animation controllers.
-import { Component, useContext } from 'react';
+import { Component } from 'react';
 import { type EdgeInsets, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SetOnce } from '../shared/setOnce';
 import { unawaited } from '../shared/uncaught';
+import { prepareHomeScreen } from '../shell/homeScreenLoader';
 import { useNavigator } from '../shell/navigator';
-import {
-  animate,
-  type Animation,
-  AnimationController,
-  type FrameClock,
-} from './animationController';
-import { easeIn, easeOutCubic, elasticOut, interval, tween } from './curves';
-import { FrameClockContext } from './frameClockContext';
-import { type Offset, SplashLayout } from './SplashLayout';
+import { easeIn, easeOutCubic, elasticOut, interval } from './curves';
+import { type NumberMotion, type OffsetMotion, SplashController } from './motion';
+import { SplashLayout } from './SplashLayout';
 
 export interface SplashScreenToolkit {
-  readonly frameClock: FrameClock;
   readonly insets: EdgeInsets;
   /** Replaces the splash with the home screen on the app's navigator; returns at once. */
   readonly replaceWithHome: () => void;
+  /** Makes the home screen ready to be shown (loads its modules); returns when it is. */
+  readonly prepareHome: () => void;
 }
+
+/**
+ * When the home screen is made ready: after the logo and the texts have come in (1600 ms), in
+ * the still time before the hand-over at 2800 ms, so that the work neither drops a frame of the
+ * splash's animations nor delays the home screen's entrance.
+ */
+const PREPARE_HOME_AT_MS = 1700;
 
 /** A plain timer: it runs whether or not the display produces frames. */
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export class _SplashScreenState extends Component<SplashScreenToolkit> {
-  readonly _logoCtrl = new SetOnce<AnimationController>('_logoCtrl');
-  readonly _textCtrl = new SetOnce<AnimationController>('_textCtrl');
-  readonly _logoScale = new SetOnce<Animation<number>>('_logoScale');
-  readonly _logoFade = new SetOnce<Animation<number>>('_logoFade');
-  readonly _textFade = new SetOnce<Animation<number>>('_textFade');
-  readonly _textSlide = new SetOnce<Animation<Offset>>('_textSlide');
+  readonly _logoCtrl = new SetOnce<SplashController>('_logoCtrl');
+  readonly _textCtrl = new SetOnce<SplashController>('_textCtrl');
+  readonly _logoScale = new SetOnce<NumberMotion>('_logoScale');
+  readonly _logoFade = new SetOnce<NumberMotion>('_logoFade');
+  readonly _textFade = new SetOnce<NumberMotion>('_textFade');
+  readonly _textSlide = new SetOnce<OffsetMotion>('_textSlide');
 
   private _mounted = false;
 
   constructor(props: SplashScreenToolkit) {
     super(props);
-    this._logoCtrl.value = new AnimationController(900, props.frameClock);
-    this._textCtrl.value = new AnimationController(700, props.frameClock);
-    this._logoScale.value = animate(this._logoCtrl.value, tween(0.35, 1.0, elasticOut));
-    this._logoFade.value = animate(
-      this._logoCtrl.value,
-      tween(0.0, 1.0, interval(0.0, 0.45, easeIn)),
+    this._logoCtrl.value = new SplashController(900);
+    this._textCtrl.value = new SplashController(700);
+    this._logoScale.value = this._logoCtrl.value.tween(0.35, 1.0, elasticOut);
+    this._logoFade.value = this._logoCtrl.value.tween(0.0, 1.0, interval(0.0, 0.45, easeIn));
+    this._textFade.value = this._textCtrl.value.tween(0.0, 1.0, easeIn);
+    this._textSlide.value = this._textCtrl.value.slide(
+      { dx: 0.0, dy: 0.3 },
+      { dx: 0.0, dy: 0.0 },
+      easeOutCubic,
     );
-    this._textFade.value = animate(this._textCtrl.value, tween(0.0, 1.0, easeIn));
-    const across = tween(0.0, 0.0, easeOutCubic);
-    const down = tween(0.3, 0.0, easeOutCubic);
-    this._textSlide.value = animate(this._textCtrl.value, (c) => ({ dx: across(c), dy: down(c) }));
   }
 
   override componentDidMount(): void {
     this._mounted = true;
     unawaited(this._runSplash());
+    setTimeout(() => {
+      if (this._mounted) this.props.prepareHome();
+    }, PREPARE_HOME_AT_MS);
   }
 
   override componentWillUnmount(): void {
@@ -95,12 +100,11 @@ export class _SplashScreenState extends Component<SplashScreenToolkit> {
 export function SplashScreen() {
   const navigator = useNavigator();
   const insets = useSafeAreaInsets();
-  const frameClock = useContext(FrameClockContext);
   return (
     <_SplashScreenState
-      frameClock={frameClock}
       insets={insets}
       replaceWithHome={() => navigator.replace('Home')}
+      prepareHome={prepareHomeScreen}
     />
   );
 }

@@ -145,13 +145,13 @@ export function postFromPage(
   host: ReactTestInstance,
   sourceUrl: string,
   data: string,
-  isMainFrame: boolean | undefined = true,
+  frame: 'main' | 'sub' | 'unknown' = 'main',
 ) {
   const event = {
     nativeEvent: {
       ...webViewEvent(sourceUrl),
       data,
-      ...(isMainFrame === undefined ? {} : { isMainFrame }),
+      ...(frame === 'unknown' ? {} : { isMainFrame: frame === 'main' }),
     },
     messagingModuleName: host.props.messagingModuleName as string,
   };

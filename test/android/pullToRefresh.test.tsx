@@ -37,7 +37,8 @@ async function mountPage() {
   };
   const webView = () => only('RNCWebView');
   const script = webView().props.injectedJavaScriptBeforeContentLoaded as string;
-  const token = /var token = "([0-9a-f]{32})"/.exec(script)?.[1] as string;
+  // The pull script's secret, inside the JSON text of its message's head.
+  const token = /\\"token\\":\\"([0-9a-f]{32})\\"/.exec(script)?.[1] as string;
   return {
     enabled: () => only('AndroidSwipeRefreshLayout').props.enabled as boolean,
     scroll: (y: number) => dispatch(webView(), nativeEvents.scroll(y)),

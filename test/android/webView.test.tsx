@@ -12,7 +12,9 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { USER_AGENT } from '../../src/config';
 import { classifyNavigation } from '../../src/home/navigationPolicy';
 import {
+  type AppMessage,
   FILE_ACK_TYPE,
+  FILE_PAGE_TYPE,
   FILE_REQUEST_TYPE,
   pageCallScript,
 } from '../../src/platform/fileBridge/protocol';
@@ -25,6 +27,7 @@ import type {
 } from '../../src/platform/webView';
 import { dispatch, nativeEvents, postFromPage, reportNavigation } from './nativeWebView';
 import { debugLog } from '../debugLog';
+import { createFakePage } from '../fakePage';
 
 jest.mock('react-native-webview/src/NativeRNCWebViewModule', () => ({
   __esModule: true,
@@ -123,22 +126,31 @@ describe('set-up', () => {
     expect(commands.loadUrl).not.toHaveBeenCalled();
   });
 
-  test('the bridge secret comes from the native random source, not Math.random', async () => {
-    // Hermes has no Web Crypto: the token must come from expo-crypto's SecureRandom.
+  test('the bridge secrets come from the native random source, not Math.random', async () => {
+    // Hermes has no Web Crypto: the secrets must come from expo-crypto's SecureRandom.
     const crypto = Object.getOwnPropertyDescriptor(globalThis, 'crypto');
     Object.defineProperty(globalThis, 'crypto', { value: undefined, configurable: true });
     const random = jest.spyOn(Math, 'random');
-    jest.mocked(ExpoCrypto.getRandomValues).mockImplementation((bytes: Uint8Array) => {
+    const nativeRandom = jest.mocked(ExpoCrypto.getRandomValues);
+    const original = nativeRandom.getMockImplementation();
+    nativeRandom.mockImplementation((bytes: Uint8Array) => {
       bytes.set(Array.from({ length: bytes.length }, (_, i) => 0xa0 + i));
       return bytes;
     });
     try {
       const { host } = await mountWebView();
       const script = host().props.injectedJavaScriptBeforeContentLoaded as string;
-      expect(script).toContain('"a0a1a2a3a4a5a6a7a8a9aaabacadaeaf"');
+      expect(script).toContain('a0a1a2a3a4a5a6a7a8a9aaabacadaeaf');
+      postFromPage(host(), HOME, JSON.stringify({ type: FILE_PAGE_TYPE, doc: 'd'.repeat(32) }));
+      expect(commands.injectJavaScript).toHaveBeenCalledWith(
+        expect.anything(),
+        expect.stringContaining('"secret":"a0a1a2a3a4a5a6a7a8a9aaabacadaeaf"'),
+      );
       expect(random).not.toHaveBeenCalled();
     } finally {
       if (crypto) Object.defineProperty(globalThis, 'crypto', crypto);
+      if (original) nativeRandom.mockImplementation(original);
+      else nativeRandom.mockReset();
     }
   });
 });
@@ -377,6 +389,18 @@ describe('downloads the page starts', () => {
 
 describe('messages from the page', () => {
   const DOC = 'd'.repeat(32);
+  const injected = () =>
+    commands.injectJavaScript.mock.calls.map(
+      ([, call]) => JSON.parse(/\((\{.*\})\);true;$/.exec(call)?.[1] as string) as AppMessage,
+    );
+  /** The page script of DOC announces itself; the app answers with the secret of DOC. */
+  const announce = (host: ReactTestInstance) => {
+    postFromPage(host, HOME, JSON.stringify({ type: FILE_PAGE_TYPE, doc: DOC }));
+    const hello = injected().find((message) => message.op === 'hello' && message.doc === DOC);
+    if (hello?.op !== 'hello') throw new Error('The app sent no secret');
+    commands.injectJavaScript.mockClear();
+    return hello.secret;
+  };
   const request = (token: string, id = 1) =>
     JSON.stringify({
       type: FILE_REQUEST_TYPE,
@@ -388,14 +412,54 @@ describe('messages from the page', () => {
       capture: false,
     });
 
-  test('only a request with the secret of the injected script reaches the file chooser', async () => {
+  test.each([
+    ['a sub-frame of the site', HOME, 'sub'],
+    ['the main frame of another site', 'https://ads.example', 'main'],
+    ['a sub-domain of the site', 'https://cdn.velkora.com', 'main'],
+    ['the site over http', 'http://velkora.com', 'main'],
+    ['a bridge that cannot tell the frame', HOME, 'unknown'],
+  ] as const)('a request with the secret from %s is dropped', async (_, origin, frame) => {
     const { controller, host } = await mountWebView();
     const selector = jest.fn(async () => []);
     await controller.setOnShowFileSelector(selector);
-    const script = host().props.injectedJavaScriptBeforeContentLoaded as string;
-    const token = /var token = "([0-9a-f]{32})"/.exec(script)?.[1] as string;
+    const token = announce(host());
+    postFromPage(host(), origin, request(token), frame);
+    await act(async () => {});
+    expect(selector).not.toHaveBeenCalled();
+    postFromPage(host(), 'https://www.velkora.com', request(token));
+    await act(async () => {});
+    expect(selector).toHaveBeenCalledTimes(1);
+  });
 
-    postFromPage(host(), 'https://ads.example/frame', request('0'.repeat(32)));
+  test.each([
+    ['the top document of the site', {}, 1],
+    ['the top document of its www host', { origin: 'https://www.velkora.com' }, 1],
+    ['a frame of the site', { frame: true }, 0],
+    ['another site', { origin: 'https://ads.example' }, 0],
+  ])(
+    'the page scripts run at every document start; the file bridge only in %s',
+    async (_, place, posts) => {
+      // Where the web view supports it, the patched view runs the script at the start of every
+      // document, frames and other sites included: the script itself keeps silent there.
+      const { host } = await mountWebView();
+      const posted: string[] = [];
+      const page = createFakePage((text) => void posted.push(text), place);
+      page.run(host().props.injectedJavaScriptBeforeContentLoaded as string);
+      page.input().click();
+      // The tap waits for the app's answer to the announcement.
+      expect(posted.map((text) => JSON.parse(text).type)).toEqual([FILE_PAGE_TYPE].slice(0, posts));
+    },
+  );
+
+  test('only a request with the secret the app gave the document reaches the file chooser', async () => {
+    const { controller, host } = await mountWebView();
+    const selector = jest.fn(async () => []);
+    await controller.setOnShowFileSelector(selector);
+    const token = announce(host());
+    expect(token).toMatch(/^[0-9a-f]{32}$/);
+
+    postFromPage(host(), 'https://ads.example/frame', request(token));
+    postFromPage(host(), HOME, request(`${token.slice(1)}f`));
     postFromPage(host(), HOME, 'not json');
     expect(selector).not.toHaveBeenCalled();
 
@@ -411,8 +475,7 @@ describe('messages from the page', () => {
 
   test('a picked file goes to the page in acknowledged chunks, and its copy is deleted', async () => {
     const { controller, host } = await mountWebView();
-    const script = host().props.injectedJavaScriptBeforeContentLoaded as string;
-    const token = /var token = "([0-9a-f]{32})"/.exec(script)?.[1] as string;
+    const token = announce(host());
     const uri = 'file:///mock/cache/DocumentPicker/1c9e.png';
     const copy = new File(uri);
     copy.create({ intermediates: true, overwrite: true });
@@ -423,12 +486,12 @@ describe('messages from the page', () => {
     });
     await controller.setOnShowFileSelector(async () => [uri]);
 
-    const injected = () =>
-      commands.injectJavaScript.mock.calls.map(([, call]) =>
-        JSON.parse(/\((\{.*\})\);true;$/.exec(call)?.[1] as string),
-      );
     const ack = (delivery: number, seq: number) =>
-      postFromPage(host(), HOME, JSON.stringify({ type: FILE_ACK_TYPE, token, delivery, seq }));
+      postFromPage(
+        host(),
+        HOME,
+        JSON.stringify({ type: FILE_ACK_TYPE, doc: DOC, token, delivery, seq }),
+      );
 
     postFromPage(host(), HOME, request(token, 2));
     await act(async () => {});

@@ -62,6 +62,8 @@ test('the page follows the keyboard, and a touch on a scrolled inner box cannot 
     title: '',
     canGoBack: false,
     canGoForward: false,
+    // The patched RNCWebView.onMessage tells the frame of every message.
+    isMainFrame: true,
     data: JSON.stringify({ type: PULL_START_TYPE, token, pullable: false }),
   });
   expect(refreshLayout(host).props.enabled).toBe(false);

@@ -184,13 +184,23 @@ export function turboModuleSpecs({ clock, fail, setNativeProps }: HostServices):
       startAnimatingNode: (
         id: number,
         _node: number,
-        config: { type?: string; frames?: unknown[]; duration?: number; toValue?: number },
+        config: {
+          type?: string;
+          frames?: unknown[];
+          duration?: number;
+          toValue?: number;
+          iterations?: number;
+        },
         end: (result: object) => void,
       ) => {
-        const timer = clock.setTimeout(() => {
-          animations.delete(id);
-          end({ finished: true, value: config.toValue });
-        }, animationLength(config));
+        // FrameBasedAnimationDriver never finishes a loop that repeats for ever.
+        const forever = config.iterations === -1;
+        const timer = forever
+          ? -1
+          : clock.setTimeout(() => {
+              animations.delete(id);
+              end({ finished: true, value: config.toValue });
+            }, animationLength(config));
         animations.set(id, { timer, end });
       },
       stopAnimation: (id: number) => {

@@ -1,5 +1,7 @@
 // The Android web view: react-native-webview driven by a WebViewControllerCore.
-import { getRandomValues } from 'expo-crypto';
+// expo-crypto's native module itself: its JavaScript layer (digests, AES, UUIDs) adds about 5 KB
+// to the bundle for the one call the app makes.
+import ExpoCrypto from 'expo-crypto/build/ExpoCrypto';
 import {
   type ComponentProps,
   type ComponentRef,
@@ -24,6 +26,7 @@ import type {
   WebViewRenderProcessGoneDetail,
 } from 'react-native-webview/src/WebViewTypes';
 
+import { HOME_ADDRESS, OWN_HOSTS } from '../../config';
 import { LoadingLayer } from '../../home/LoadingLayer';
 import { cssColor } from '../../shared/color';
 import { debugPrint } from '../../shared/log';
@@ -35,10 +38,22 @@ import { parsePullStart, pullStartScript } from '../pullStart';
 import type { WebViewController, WebViewHostProps, WebViewPlatform } from '../webView';
 import { WebViewControllerCore } from '../webViewControllerCore';
 import { createAndroidFileBridge } from '../fileBridge/android/bridge';
+import { forTopDocuments, isOwnOrigin, ownOrigins } from '../fileBridge/ownOrigins';
 import { createNavigationHook, type HookReport } from './navigationHook';
+
+/** Hermes has no Web Crypto: the bridge's secrets come from the native random source. */
+const nativeRandom = (bytes: Uint8Array) => ExpoCrypto.getRandomValues(bytes);
 
 /** The patched native view starts a reported download when it is told to load this + its id. */
 const DOWNLOAD_ADDRESS_PREFIX = 'rncwebview-download:';
+
+/** The site's own pages: only their top documents talk to the file bridge. */
+const OWN_ORIGINS = ownOrigins(HOME_ADDRESS, OWN_HOSTS);
+
+/** A page message as the patched native view sends it: with its frame, where it is known. */
+type PageMessageEvent = WebViewMessageEvent & {
+  readonly nativeEvent: { readonly isMainFrame?: boolean };
+};
 
 let debuggingEnabled = false;
 
@@ -136,27 +151,34 @@ function AndroidWebViewHost({ controller, onAtTopChange, onPullStart }: WebViewH
     if (nativeView.current) Commands.loadUrl(nativeView.current, pendingLoad.address);
   }, [pendingLoad, view, nativeView]);
 
-  // The page's file inputs ask the app for files through a script in the main document. The
-  // bridge that carries its messages is open to every frame, so a request counts only when it
-  // carries this view's secret, which only that script knows.
-  const [token] = useState(() => newBridgeToken(getRandomValues));
-  // The page also reports each touch to the pull-to-refresh gate, with the same secret.
+  // The page's file inputs ask the app for files through a script in the site's own top
+  // document, run at its start where the web view can. The bridge that carries its messages is
+  // open to every frame of every site: a message counts only from the main frame of an own
+  // origin, and only with the secret the app gave that document.
+  // The page also reports each touch to the pull-to-refresh gate (in every top document), with a
+  // secret of this view that only its script knows.
+  const [token] = useState(() => newBridgeToken(nativeRandom));
   const bridgeScript = useMemo(
-    () => `${fileInputBridgeScript(token)}\n${pullStartScript(token)}`,
+    () =>
+      `${forTopDocuments(fileInputBridgeScript(), OWN_ORIGINS)}\n` +
+      forTopDocuments(pullStartScript(token)),
     [token],
   );
   const fileBridge = useRef<FileBridgeHost | null>(null);
   useEffect(() => {
-    const bridge = createAndroidFileBridge(token, core, (script) => {
+    const newSecret = () => newBridgeToken(nativeRandom);
+    const bridge = createAndroidFileBridge(core, newSecret, (script) => {
       if (nativeView.current) Commands.injectJavaScript(nativeView.current, script);
     });
     fileBridge.current = bridge;
     return () => bridge.dispose();
-  }, [core, token, nativeView]);
-  const onMessage = ({ nativeEvent }: WebViewMessageEvent) => {
+  }, [core, nativeView]);
+  const onMessage = ({ nativeEvent }: PageMessageEvent) => {
+    if (nativeEvent.isMainFrame !== true) return;
     const mayPull = parsePullStart(nativeEvent.data, token);
-    if (mayPull === null) fileBridge.current?.receive(nativeEvent.data);
-    else onPullStart?.(mayPull);
+    if (mayPull !== null) onPullStart?.(mayPull);
+    else if (isOwnOrigin(nativeEvent.url, OWN_ORIGINS))
+      fileBridge.current?.receive(nativeEvent.data);
   };
 
   // Main-frame navigations and downloads are reported and decided by the app's callback;

@@ -5,7 +5,6 @@ import type { Timers } from './delivery';
 import { fileInputBridgeScript } from './pageScript';
 import type { FileSelectorParams } from '../webView';
 
-const TOKEN = 'e'.repeat(32);
 const PREFIX = '[VELKORA] FilePicker error: ';
 
 interface Picked {
@@ -37,7 +36,7 @@ function setup(options: {
   const sent: AppMessage[] = [];
   const newPage = () => {
     const page = createFakePage((text) => void toHost.push(text));
-    page.run(fileInputBridgeScript(TOKEN));
+    page.run(fileInputBridgeScript());
     return page;
   };
   let page: FakePage = newPage();
@@ -46,6 +45,7 @@ function setup(options: {
   const log: string[] = [];
   const asked: FileSelectorParams[] = [];
   let inFlight = 0;
+  let secrets = 0;
   let mostInFlight = 0;
 
   const store: PickedFileStore = {
@@ -71,7 +71,10 @@ function setup(options: {
     discard: (uri) => void discarded.push(uri),
   };
   const host = createFileBridgeHost({
-    token: TOKEN,
+    newSecret: () => {
+      secrets += 1;
+      return secrets.toString(16).padStart(32, '0');
+    },
     fileSelector: () => (params) => {
       asked.push(params);
       return (options.answer ?? (async () => Object.keys(options.picked)))(params);
@@ -171,6 +174,38 @@ describe('delivering picked files in chunks', () => {
     expect(bridge.log).toEqual([]);
   });
 
+  test('a page that replaces the built-ins after the script started still gets its files', async () => {
+    const picked = {
+      'file:///cache/1': { name: 'id.png', type: 'image/png', bytes: bytes(11) },
+    };
+    const bridge = setup({ picked });
+    const input = bridge.page.input();
+    // Every replacement counts its calls and fails: the bridge must call none of them.
+    bridge.page.run(`
+      window.trapped = 0;
+      function trap() { window.trapped += 1; throw new Error('a replaced built-in was called'); }
+      [
+        [JSON, 'stringify'], [JSON, 'parse'], [Math, 'min'], [Object, 'create'],
+        [Array.prototype, 'push'], [String.prototype, 'slice'], [String.prototype, 'charCodeAt'],
+        [Map.prototype, 'get'], [Map.prototype, 'set'], [WeakSet.prototype, 'has'],
+        [WeakSet.prototype, 'add'], [Object.prototype, 'isPrototypeOf'], [Reflect, 'apply'],
+        [Event.prototype, 'composedPath'], [Event.prototype, 'preventDefault'],
+        [HTMLElement.prototype, 'addEventListener'], [HTMLElement.prototype, 'dispatchEvent'],
+        [HTMLInputElement.prototype, 'hasAttribute'], [window.ReactNativeWebView, 'postMessage'],
+        [window, 'atob'], [window, 'Blob'], [window, 'File'], [window, 'DataTransfer'],
+        [window, 'Event'],
+      ].forEach(function (entry) { entry[0][entry[1]] = trap; });
+      window.crypto = { getRandomValues: trap };
+      Object.defineProperty(navigator.userActivation, 'isActive', { get: trap });
+    `);
+    input.click();
+    await bridge.settle();
+    expect(bridge.page.window.trapped).toBe(0);
+    expect(await fileContents(input)).toEqual(Object.values(picked));
+    expect(eventsOf(input).map(({ type }) => type)).toEqual(['input', 'change']);
+    expect(input.browserChoosers).toBe(0);
+  });
+
   test('a single input gets the first file; the other copies are deleted', async () => {
     const picked = {
       'file:///cache/a': { name: 'a.txt', type: 'text/plain', bytes: bytes(5) },
@@ -246,7 +281,13 @@ describe('delivering picked files in chunks', () => {
     expect(input.files).toBeNull();
     expect(eventsOf(input).map((event) => event.type)).toEqual(['cancel']);
     expect(bridge.log).toEqual([`${PREFIX}Error: short.bin ended after 6 of 10 bytes`]);
-    expect(bridge.sent.map((message) => message.op)).toEqual(['begin', 'chunk', 'chunk', 'abort']);
+    expect(bridge.sent.map((message) => message.op)).toEqual([
+      'hello',
+      'begin',
+      'chunk',
+      'chunk',
+      'abort',
+    ]);
     expect(bridge.closed).toEqual(['file:///cache/s']);
     expect(bridge.discarded).toEqual(['file:///cache/s']);
   });
@@ -365,6 +406,50 @@ describe('files go only to the document that asked', () => {
     expect(sent).toBeLessThan(10);
     expect(bridge.discarded).toEqual(['file:///cache/big']);
     expect(bridge.log).toEqual([]);
+  });
+
+  test("each document gets a secret of its own: one document's is refused once the next has come", async () => {
+    const bridge = setup({ picked: passport, answer: async () => [] });
+    await bridge.settle();
+    const hellos = () =>
+      bridge.sent.flatMap((message) => (message.op === 'hello' ? [message] : []));
+    const request = (doc: string, token: string) =>
+      JSON.stringify({
+        type: 'velkora:file-request',
+        doc,
+        token,
+        id: 1,
+        multiple: false,
+        accept: '',
+        capture: false,
+      });
+    const [first] = hellos();
+    bridge.host.receive(request(first!.doc, first!.secret));
+    await bridge.settle();
+    expect(bridge.asked).toHaveLength(1);
+
+    bridge.replaceDocument();
+    await bridge.settle();
+    const [, second] = hellos();
+    expect(second!.doc).not.toBe(first!.doc);
+    expect(second!.secret).not.toBe(first!.secret);
+    bridge.host.receive(request(first!.doc, first!.secret));
+    bridge.host.receive(request(second!.doc, first!.secret));
+    await bridge.settle();
+    expect(bridge.asked).toHaveLength(1);
+    bridge.host.receive(request(second!.doc, second!.secret));
+    await bridge.settle();
+    expect(bridge.asked).toHaveLength(2);
+
+    // The web view shows another page: no secret counts until its document announces itself.
+    bridge.host.pageChanged();
+    bridge.host.receive(request(second!.doc, second!.secret));
+    await bridge.settle();
+    expect(bridge.asked).toHaveLength(2);
+    // A document that announces itself again gets no second secret.
+    bridge.host.receive(JSON.stringify({ type: 'velkora:file-page', doc: first!.doc }));
+    bridge.host.receive(JSON.stringify({ type: 'velkora:file-page', doc: first!.doc }));
+    expect(hellos()).toHaveLength(3);
   });
 
   test('one request is served at a time', async () => {

@@ -1,10 +1,12 @@
 // The app's side of the file chooser bridge for one web view. It takes the page script's
 // requests, asks the app's file chooser hook, and hands the answer to the document that asked,
-// in chunks. Every request is bound to its document (the id only that document's script knows)
-// and to the page the web view showed when it came: if the page has changed by the time the
-// answer is ready, nothing is delivered. The page shown is the one whose script announced itself
-// (or asked) last, or one the web view reports. One request is served at a time. The picked
-// copies are deleted once delivered or dropped.
+// in chunks. Each document whose script announces itself gets a secret of its own, which every
+// later message of it must carry; all secrets are dropped when the web view shows another page,
+// so one read by a page serves no other. Every request is bound to its document and to the page
+// the web view showed when it came: if the page has changed by the time the answer is ready,
+// nothing is delivered. The page shown is the one whose script announced itself last, or one the
+// web view reports. One request is served at a time. The picked copies are deleted once
+// delivered or dropped.
 import { FILE_PICKER_FAILURE_PREFIX } from '../../home/fileChooser';
 import { type AppMessage, type FileRequest, parsePageMessage } from './protocol';
 import { FileDelivery, type FileSource, type Timers } from './delivery';
@@ -20,7 +22,8 @@ export interface PickedFileStore {
 }
 
 export interface FileBridgeHostOptions {
-  readonly token: string;
+  /** Draws a fresh secret for a document. */
+  newSecret(): string;
   /** The app's file chooser hook, as currently set. */
   fileSelector(): FileSelector | null;
   readonly store: PickedFileStore;
@@ -45,9 +48,13 @@ export interface FileBridgeHost {
   dispose(): void;
 }
 
+/** Documents of one page (its own and its frames') with a secret; older ones are forgotten. */
+const KEPT_SECRETS = 64;
+
 export function createFileBridgeHost(options: FileBridgeHostOptions): FileBridgeHost {
   let page = 0;
   let shownDoc: string | null = null;
+  const secrets = new Map<string, string>();
   let busy = false;
   let disposed = false;
   let deliveries = 0;
@@ -129,25 +136,34 @@ export function createFileBridgeHost(options: FileBridgeHostOptions): FileBridge
     current?.drop();
   }
 
-  function showing(doc: string) {
-    if (doc === shownDoc) return;
-    shownDoc = doc;
-    pageChanged();
+  function announced(doc: string, fromMainDocument: boolean) {
+    if (secrets.has(doc)) return;
+    if (fromMainDocument) {
+      secrets.clear();
+      shownDoc = doc;
+      pageChanged();
+    }
+    const secret = options.newSecret();
+    secrets.set(doc, secret);
+    for (const kept of secrets.keys()) {
+      if (secrets.size <= KEPT_SECRETS) break;
+      if (kept !== shownDoc) secrets.delete(kept);
+    }
+    options.send({ op: 'hello', doc, secret });
   }
 
   return {
     receive(data, fromMainDocument = true) {
       if (disposed) return;
-      const message = parsePageMessage(data, options.token);
+      const message = parsePageMessage(data, (doc) => secrets.get(doc));
       if (message === null) return;
-      if (message.kind === 'page') {
-        if (fromMainDocument) showing(message.doc);
-      } else if (message.kind === 'request') {
-        if (fromMainDocument) showing(message.doc);
-        serve(message);
+      if (message.kind === 'page') announced(message.doc, fromMainDocument);
+      else if (message.kind === 'request') {
+        if (!fromMainDocument || message.doc === shownDoc) serve(message);
       } else if (current !== null && message.delivery === deliveries) current.receive(message);
     },
     pageChanged() {
+      secrets.clear();
       shownDoc = null;
       pageChanged();
     },

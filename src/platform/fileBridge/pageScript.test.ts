@@ -1,18 +1,21 @@
 import { createFakePage, type FakePage } from '../../../test/fakePage';
-import { FILE_PAGE_TYPE, FILE_REQUEST_TYPE, parsePageMessage } from './protocol';
+import { FILE_PAGE_TYPE, FILE_REQUEST_TYPE, pageCallScript, parsePageMessage } from './protocol';
 import { fileInputBridgeScript, fileSelectorParamsOf, newBridgeToken } from './pageScript';
 
 const TOKEN = 'c'.repeat(32);
 
+/** A page with the script, which the app has answered with the secret TOKEN. */
 function pageWithBridge(): { page: FakePage; posted: string[] } {
   const posted: string[] = [];
   const page = createFakePage((text) => void posted.push(text));
-  page.run(fileInputBridgeScript(TOKEN));
+  page.run(fileInputBridgeScript());
+  const doc = JSON.parse(posted[0] ?? '{}').doc as string;
+  page.run(pageCallScript({ op: 'hello', doc, secret: TOKEN }));
   return { page, posted };
 }
 
 const requestsIn = (posted: readonly string[]) =>
-  posted.map((text) => parsePageMessage(text, TOKEN)).filter((m) => m?.kind === 'request');
+  posted.map((text) => parsePageMessage(text, () => TOKEN)).filter((m) => m?.kind === 'request');
 
 describe('which clicks ask the app for files', () => {
   test.each<[string, (page: FakePage) => { browserChoosers: number }, number]>([
@@ -96,7 +99,27 @@ test('each document has its own id, which page scripts cannot learn from its mes
     FILE_PAGE_TYPE,
     FILE_REQUEST_TYPE,
   ]);
-  expect(parsePageMessage(first.posted[0], TOKEN)).toEqual({ kind: 'page', doc: a?.doc });
+  expect(parsePageMessage(first.posted[0], () => undefined)).toEqual({ kind: 'page', doc: a?.doc });
+});
+
+test("a tap before the app's secret has come is asked for when it comes, with that secret", () => {
+  const posted: string[] = [];
+  const page = createFakePage((text) => void posted.push(text));
+  page.run(fileInputBridgeScript());
+  const input = page.input();
+  input.click();
+  expect(posted.map((text) => JSON.parse(text).type)).toEqual([FILE_PAGE_TYPE]);
+  const doc = JSON.parse(posted[0] ?? '{}').doc as string;
+  // A secret for another document, or a second one for this document, is not taken.
+  page.run(pageCallScript({ op: 'hello', doc: 'f'.repeat(32), secret: 'a'.repeat(32) }));
+  page.run(pageCallScript({ op: 'hello', doc, secret: TOKEN }));
+  page.run(pageCallScript({ op: 'hello', doc, secret: 'b'.repeat(32) }));
+  input.click();
+  expect(posted.slice(1).map((text) => JSON.parse(text))).toEqual([
+    expect.objectContaining({ type: FILE_REQUEST_TYPE, doc, token: TOKEN, id: 1 }),
+    expect.objectContaining({ type: FILE_REQUEST_TYPE, doc, token: TOKEN, id: 2 }),
+  ]);
+  expect(input.browserChoosers).toBe(0);
 });
 
 test('the hook gets the mode and, for the record, the accepted types and capture flag', () => {

@@ -14,7 +14,7 @@ import {
 } from './protocol';
 import type { FileSelectorParams } from '../webView';
 
-/** A fresh secret for one web view: only the injected script knows it. */
+/** A fresh secret: 16 random bytes in hexadecimal. */
 export function newBridgeToken(
   fillRandom: (bytes: Uint8Array) => unknown = (bytes) => globalThis.crypto.getRandomValues(bytes),
 ): string {
@@ -42,32 +42,63 @@ export function fileSelectorParamsOf(
 const FOLD_BYTES = 1024 * 1024;
 
 /**
- * Source of the page script; the token is the only thing put into it.
+ * Source of the page script.
  *
- * Each copy of the script draws its own document id and keeps it, the token and its pending
- * requests to itself: its messages are written as JSON text by hand and sent through functions
- * taken before the page's own scripts run, so nothing the page defines later sees them. A message
- * of the app for another document is answered "gone", which tells the app to drop the delivery.
+ * Each copy of the script draws its own document id, announces it, and keeps it, the secret the
+ * app answers with and its pending requests to itself; a tap before the secret has come is asked
+ * for when it comes. Every built-in it uses after it starts is taken when it starts, before the
+ * page's own scripts run, and called through Reflect.apply; its tables have no prototype. So a
+ * page that replaces built-ins later (postMessage, JSON, listeners, event paths, arrays, Blob…)
+ * never sees its messages, nor turns a delivery towards another input. A message of the app for
+ * another document is answered "gone", which tells the app to drop the delivery.
  *
  * The browser opens a file input's chooser as the default action of its DOMActivate event, which
  * it fires only for clicks the page did not cancel. The script cancels that event instead and
  * asks the app, and only while the page has user activation, as the browser's chooser would.
  */
-export function fileInputBridgeScript(token: string): string {
+export function fileInputBridgeScript(): string {
   return `(function () {
   if (window.${PAGE_ENTRY}) return;
-  var token = ${JSON.stringify(token)};
+  var secret = null;
+  var waiting = null;
   var apply = Reflect.apply;
+  var table = Object.create.bind(Object, null);
   var stringify = JSON.stringify;
   var decode = window.atob;
+  var min = Math.min;
+  var slice = String.prototype.slice;
+  var charCodeAt = String.prototype.charCodeAt;
+  var push = Array.prototype.push;
+  var isPrototypeOf = Object.prototype.isPrototypeOf;
+  var weakHas = WeakSet.prototype.has;
+  var weakAdd = WeakSet.prototype.add;
+  var EventOf = Event;
+  var BlobOf = Blob;
+  var FileOf = File;
+  var DataTransferOf = DataTransfer;
+  var Bytes = Uint8Array;
+  var Failure = DOMException;
   var preventDefault = Event.prototype.preventDefault;
+  var composedPath = Event.prototype.composedPath;
+  var addListener = HTMLElement.prototype.addEventListener;
+  var dispatchEvent = HTMLElement.prototype.dispatchEvent;
   var elementClick = HTMLElement.prototype.click;
-  var showPicker = HTMLInputElement.prototype.showPicker;
+  var inputProto = HTMLInputElement.prototype;
+  var hasAttribute = inputProto.hasAttribute;
+  var showPicker = inputProto.showPicker;
   var native = window.ReactNativeWebView;
   var nativePost = native && native.postMessage;
   var parentWindow = window.parent;
+  var parentPost = parentWindow !== window && parentWindow.postMessage;
   var origin = location.origin;
   var activation = navigator.userActivation;
+  var isActive = (function () {
+    for (var proto = activation; proto; proto = Object.getPrototypeOf(proto)) {
+      var property = Object.getOwnPropertyDescriptor(proto, 'isActive');
+      if (property) return property.get;
+    }
+    return undefined;
+  })();
   var docId = (function () {
     var bytes = new Uint8Array(16);
     crypto.getRandomValues(bytes);
@@ -75,53 +106,62 @@ export function fileInputBridgeScript(token: string): string {
     for (var i = 0; i < bytes.length; i += 1) text += (bytes[i] < 16 ? '0' : '') + bytes[i].toString(16);
     return text;
   })();
-  var pending = new Map();
-  var deliveries = new Map();
+  var pending = table();
+  var deliveries = table();
   var watched = new WeakSet();
   var nextId = 0;
 
-  function post(fields) {
-    var text = '{';
+  function post(type, fields) {
+    var text = '{"type":' + stringify(type) + ',"doc":' + stringify(docId);
+    if (secret !== null) text += ',"token":' + stringify(secret);
     for (var i = 0; i < fields.length; i += 2) {
-      text += (i ? ',' : '') + stringify(fields[i]) + ':' + stringify(fields[i + 1]);
+      text += ',' + stringify(fields[i]) + ':' + stringify(fields[i + 1]);
     }
     text += '}';
     if (nativePost) apply(nativePost, native, [text]);
-    else if (parentWindow !== window) parentWindow.postMessage(text, origin);
+    else if (parentPost) apply(parentPost, parentWindow, [text, origin]);
   }
 
   function isFileInput(element) {
-    return element instanceof HTMLInputElement && element.type === 'file';
+    return apply(isPrototypeOf, inputProto, [element]) && element.type === 'file';
+  }
+
+  function hasActivation() {
+    return !isActive || apply(isActive, activation, []);
   }
 
   function fire(input, type, composed) {
-    input.dispatchEvent(new Event(type, { bubbles: true, composed: composed }));
+    apply(dispatchEvent, input, [new EventOf(type, { bubbles: true, composed: composed })]);
   }
 
   function ask(input) {
-    if (input.disabled || (activation && !activation.isActive)) return;
+    if (input.disabled || !hasActivation()) return;
+    if (secret === null) {
+      waiting = input;
+      return;
+    }
     nextId += 1;
-    pending.set(nextId, input);
-    post([
-      'type', ${JSON.stringify(FILE_REQUEST_TYPE)}, 'token', token, 'doc', docId, 'id', nextId,
-      'multiple', !!input.multiple, 'accept', String(input.accept || '').slice(0, 1024),
-      'capture', input.hasAttribute('capture')
+    pending[nextId] = input;
+    post(${JSON.stringify(FILE_REQUEST_TYPE)}, [
+      'id', nextId, 'multiple', !!input.multiple,
+      'accept', apply(slice, '' + (input.accept || ''), [0, 1024]),
+      'capture', apply(hasAttribute, input, ['capture'])
     ]);
   }
 
   function watch(input) {
-    if (watched.has(input)) return;
-    watched.add(input);
-    input.addEventListener('DOMActivate', function (event) {
+    if (apply(weakHas, watched, [input])) return;
+    apply(weakAdd, watched, [input]);
+    apply(addListener, input, ['DOMActivate', function (event) {
       apply(preventDefault, event, []);
       ask(input);
-    }, true);
+    }, true]);
   }
 
   // Taps and label clicks reach the input as a click through the window; click() from a script
   // also reaches inputs that are not in the page.
   window.addEventListener('click', function (event) {
-    var target = event.composedPath()[0];
+    var target = apply(composedPath, event, [])[0];
     if (isFileInput(target)) watch(target);
   }, true);
   HTMLElement.prototype.click = function () {
@@ -129,48 +169,48 @@ export function fileInputBridgeScript(token: string): string {
     return apply(elementClick, this, arguments);
   };
   if (showPicker) {
-    HTMLInputElement.prototype.showPicker = function () {
+    inputProto.showPicker = function () {
       if (!isFileInput(this)) return apply(showPicker, this, arguments);
-      if (this.disabled) throw new DOMException('The input is disabled.', 'InvalidStateError');
-      if (activation && !activation.isActive) {
-        throw new DOMException('showPicker() requires a user gesture.', 'NotAllowedError');
+      if (this.disabled) throw new Failure('The input is disabled.', 'InvalidStateError');
+      if (!hasActivation()) {
+        throw new Failure('showPicker() requires a user gesture.', 'NotAllowedError');
       }
       ask(this);
     };
   }
 
   function gone(delivery) {
-    post(['type', ${JSON.stringify(FILE_GONE_TYPE)}, 'token', token, 'delivery', delivery]);
+    post(${JSON.stringify(FILE_GONE_TYPE)}, ['delivery', delivery]);
   }
 
   function ack(delivery, seq) {
-    post(['type', ${JSON.stringify(FILE_ACK_TYPE)}, 'token', token, 'delivery', delivery, 'seq', seq]);
+    post(${JSON.stringify(FILE_ACK_TYPE)}, ['delivery', delivery, 'seq', seq]);
   }
 
   function fail(delivery, state, reason) {
-    deliveries.delete(delivery);
-    post(['type', ${JSON.stringify(FILE_FAIL_TYPE)}, 'token', token, 'delivery', delivery, 'reason', reason]);
+    delete deliveries[delivery];
+    post(${JSON.stringify(FILE_FAIL_TYPE)}, ['delivery', delivery, 'reason', reason]);
     fire(state.input, 'cancel', false);
   }
 
   function bytesOf(base64) {
     var binary = apply(decode, window, [base64]);
-    var bytes = new Uint8Array(binary.length);
-    for (var i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
+    var bytes = new Bytes(binary.length);
+    for (var i = 0; i < binary.length; i += 1) bytes[i] = apply(charCodeAt, binary, [i]);
     return bytes;
   }
 
   function begin(message) {
-    var input = pending.get(message.id);
-    pending.delete(message.id);
+    var input = pending[message.id];
+    delete pending[message.id];
     if (!input) return false;
     var files = [];
-    var count = input.multiple ? message.files.length : Math.min(1, message.files.length);
+    var count = input.multiple ? message.files.length : min(1, message.files.length);
     for (var i = 0; i < count; i += 1) {
       var info = message.files[i];
-      files.push({ name: info.name, type: info.type, size: info.size, received: 0, blobs: [], parts: [], partBytes: 0 });
+      apply(push, files, [{ name: info.name, type: info.type, size: info.size, received: 0, blobs: [], parts: [], partBytes: 0 }]);
     }
-    deliveries.set(message.delivery, { input: input, files: files, seq: 0 });
+    deliveries[message.delivery] = { input: input, files: files, seq: 0 };
     return true;
   }
 
@@ -180,10 +220,10 @@ export function fileInputBridgeScript(token: string): string {
     var bytes = bytesOf(message.data);
     file.received += bytes.length;
     if (file.received > file.size) return 'File ' + message.file + ' is longer than announced';
-    file.parts.push(bytes);
+    apply(push, file.parts, [bytes]);
     file.partBytes += bytes.length;
     if (file.partBytes >= ${FOLD_BYTES}) {
-      file.blobs.push(new Blob(file.parts));
+      apply(push, file.blobs, [new BlobOf(file.parts)]);
       file.parts = [];
       file.partBytes = 0;
     }
@@ -191,12 +231,12 @@ export function fileInputBridgeScript(token: string): string {
   }
 
   function end(state) {
-    var chosen = new DataTransfer();
+    var chosen = new DataTransferOf();
     for (var i = 0; i < state.files.length; i += 1) {
       var file = state.files[i];
       if (file.received !== file.size) return 'File ' + i + ' arrived incomplete';
-      file.blobs.push(new Blob(file.parts));
-      chosen.items.add(new File(file.blobs, file.name, { type: file.type }));
+      apply(push, file.blobs, [new BlobOf(file.parts)]);
+      chosen.items.add(new FileOf(file.blobs, file.name, { type: file.type }));
     }
     state.input.files = chosen.files;
     fire(state.input, 'input', true);
@@ -212,9 +252,17 @@ export function fileInputBridgeScript(token: string): string {
         if (typeof delivery === 'number') gone(delivery);
         return;
       }
+      if (message.op === 'hello') {
+        if (secret !== null || typeof message.secret !== 'string') return;
+        secret = message.secret;
+        var tapped = waiting;
+        waiting = null;
+        if (tapped) ask(tapped);
+        return;
+      }
       if (message.op === 'cancel') {
-        var input = pending.get(message.id);
-        pending.delete(message.id);
+        var input = pending[message.id];
+        delete pending[message.id];
         if (input) fire(input, 'cancel', false);
         return;
       }
@@ -223,13 +271,13 @@ export function fileInputBridgeScript(token: string): string {
         else gone(delivery);
         return;
       }
-      var state = deliveries.get(delivery);
+      var state = deliveries[delivery];
       if (!state) {
         gone(delivery);
         return;
       }
       if (message.op === 'abort') {
-        deliveries.delete(delivery);
+        delete deliveries[delivery];
         fire(state.input, 'cancel', false);
         return;
       }
@@ -241,17 +289,18 @@ export function fileInputBridgeScript(token: string): string {
       var problem =
         message.op === 'chunk' ? chunk(state, message)
         : message.op === 'end' ? end(state)
-        : 'Unknown message ' + String(message.op);
+        : 'Unknown message ' + stringify(message.op);
       if (problem) fail(delivery, state, problem);
       else {
-        if (message.op === 'end') deliveries.delete(delivery);
+        if (message.op === 'end') delete deliveries[delivery];
         ack(delivery, message.seq);
       }
     }
   });
 
-  // The app learns which document it is showing: files for any other one are dropped.
-  post(['type', ${JSON.stringify(FILE_PAGE_TYPE)}, 'token', token, 'doc', docId]);
+  // The app learns which document it is showing (files for any other one are dropped) and
+  // answers with this document's secret.
+  post(${JSON.stringify(FILE_PAGE_TYPE)}, []);
 })();
 true;`;
 }

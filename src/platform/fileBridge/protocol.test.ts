@@ -25,13 +25,23 @@ function requestText(length: number) {
   const bare = JSON.stringify({ ...request, pad: '' });
   return JSON.stringify({ ...request, pad: 'x'.repeat(length - bare.length) });
 }
-const page = { type: FILE_PAGE_TYPE, token: TOKEN, doc: DOC };
-const failure = { type: FILE_FAIL_TYPE, token: TOKEN, delivery: 4, reason: 'Message 3 is missing' };
+const page = { type: FILE_PAGE_TYPE, doc: DOC };
+const failure = {
+  type: FILE_FAIL_TYPE,
+  doc: DOC,
+  token: TOKEN,
+  delivery: 4,
+  reason: 'Message 3 is missing',
+};
+/** The app gave DOC its secret TOKEN, and no other document one. */
+const secretOf = (doc: string) => (doc === DOC ? TOKEN : undefined);
 
 describe('parsePageMessage', () => {
   test.each<[string, unknown]>([
     ['another token', { ...request, token: 'b'.repeat(32) }],
     ['no token', { ...request, token: undefined }],
+    ['the secret, from a document that has none', { ...request, doc: 'f'.repeat(32) }],
+    ['an ack without the secret', { type: FILE_ACK_TYPE, doc: DOC, delivery: 1, seq: 0 }],
     ['another type', { ...request, type: 'velkora:other' }],
     ['no document id', { ...request, doc: undefined }],
     ['a document id of another form', { ...request, doc: 'page-1' }],
@@ -53,18 +63,21 @@ describe('parsePageMessage', () => {
     ['capture not a boolean', { ...request, capture: 1 }],
     ['accept not a string', { ...request, accept: ['image/*'] }],
     ['an accept of 1,025 characters', { ...request, accept: 'x'.repeat(1025) }],
-    ['an ack without a sequence number', { type: FILE_ACK_TYPE, token: TOKEN, delivery: 1 }],
-    ['an ack of delivery 0', { type: FILE_ACK_TYPE, token: TOKEN, delivery: 0, seq: 0 }],
-    ['a page announcement without a document id', { type: FILE_PAGE_TYPE, token: TOKEN }],
-    ['a gone without its delivery', { type: FILE_GONE_TYPE, token: TOKEN }],
-    ['a failure without a reason', { type: FILE_FAIL_TYPE, token: TOKEN, delivery: 2 }],
+    [
+      'an ack without a sequence number',
+      { type: FILE_ACK_TYPE, doc: DOC, token: TOKEN, delivery: 1 },
+    ],
+    ['an ack of delivery 0', { type: FILE_ACK_TYPE, doc: DOC, token: TOKEN, delivery: 0, seq: 0 }],
+    ['a page announcement without a document id', { type: FILE_PAGE_TYPE }],
+    ['a gone without its delivery', { type: FILE_GONE_TYPE, doc: DOC, token: TOKEN }],
+    ['a failure without a reason', { type: FILE_FAIL_TYPE, doc: DOC, token: TOKEN, delivery: 2 }],
     ['a failure with a reason of 201 characters', { ...failure, reason: 'x'.repeat(201) }],
     ['not JSON', '{"type":'],
     ['JSON of another shape', '[1,2,3]'],
     ['null', null],
     ['a message of 4,097 characters', requestText(4097)],
   ])('refuses %s', (_, data) => {
-    expect(parsePageMessage(data, TOKEN)).toBeNull();
+    expect(parsePageMessage(data, secretOf)).toBeNull();
   });
 
   test.each<[string, unknown, unknown]>([
@@ -82,11 +95,25 @@ describe('parsePageMessage', () => {
     ],
     ['a page announcement', page, { kind: 'page', doc: DOC }],
     [
+      'the announcement of a document without a secret yet',
+      { ...page, doc: 'f'.repeat(32) },
+      { kind: 'page', doc: 'f'.repeat(32) },
+    ],
+    [
       'an ack',
-      JSON.stringify({ type: FILE_ACK_TYPE, token: TOKEN, delivery: 4, seq: 0 }),
+      JSON.stringify({ type: FILE_ACK_TYPE, doc: DOC, token: TOKEN, delivery: 4, seq: 0 }),
       { kind: 'ack', delivery: 4, seq: 0 },
     ],
-    ['a gone', { type: FILE_GONE_TYPE, token: TOKEN, delivery: 4 }, { kind: 'gone', delivery: 4 }],
+    [
+      'a gone',
+      { type: FILE_GONE_TYPE, doc: DOC, token: TOKEN, delivery: 4 },
+      { kind: 'gone', delivery: 4 },
+    ],
+    [
+      'a gone of a document without a secret: it can only stop a delivery',
+      { type: FILE_GONE_TYPE, doc: 'f'.repeat(32), delivery: 4 },
+      { kind: 'gone', delivery: 4 },
+    ],
     ['a failure', failure, { kind: 'fail', delivery: 4, reason: 'Message 3 is missing' }],
     [
       'a failure with a reason of 200 characters',
@@ -94,7 +121,7 @@ describe('parsePageMessage', () => {
       { kind: 'fail', delivery: 4, reason: 'x'.repeat(200) },
     ],
   ])('accepts %s', (_, data, expected) => {
-    expect(parsePageMessage(data, TOKEN)).toEqual(expected);
+    expect(parsePageMessage(data, secretOf)).toEqual(expected);
   });
 });
 

@@ -1,7 +1,9 @@
 // The messages between the page script of the file chooser and the app. The page sends file
-// requests and delivery replies as JSON text (or, in the preview, as objects); every one must
-// carry the web view's secret, and is validated field by field before use. The app calls the
-// page script's entry point with its messages.
+// requests and delivery replies as JSON text (or, in the preview, as objects), each with the id
+// of the document that sends it, and is validated field by field before use. The app calls the
+// page script's entry point with its messages. A document's script announces itself, and the app
+// answers with a secret for that document alone ("hello"): every later message of the document
+// must carry it, and it is no good once the web view shows another document.
 
 export const FILE_REQUEST_TYPE = 'velkora:file-request';
 export const FILE_ACK_TYPE = 'velkora:file-ack';
@@ -59,6 +61,8 @@ export interface DeliveredFileInfo {
 
 /** Messages of the app to the page script. `seq` numbers the messages of one delivery from 0. */
 export type AppMessage =
+  /** The secret of the document that announced itself. */
+  | { readonly op: 'hello'; readonly doc: string; readonly secret: string }
   | { readonly op: 'cancel'; readonly doc: string; readonly id: number }
   | {
       readonly op: 'begin';
@@ -88,10 +92,15 @@ const isCount = (value: unknown, min: number): value is number =>
   typeof value === 'number' && Number.isSafeInteger(value) && value >= min;
 
 /**
- * Validates a message of the page script. Only a well-formed message carrying this web view's
- * token is accepted; anything else (a frame or a script that does not know the token) gives null.
+ * Validates a message of the page script. Only a well-formed message is accepted, and, but for an
+ * announcement or a refusal, only with the secret the app gave its document (`secretOf`);
+ * anything else (a script that does not know the secret, a document that has none or no longer
+ * has one) gives null.
  */
-export function parsePageMessage(data: unknown, token: string): PageMessage | null {
+export function parsePageMessage(
+  data: unknown,
+  secretOf: (doc: string) => string | undefined,
+): PageMessage | null {
   let message: unknown = data;
   if (typeof data === 'string') {
     if (data.length > MAX_TEXT) return null;
@@ -103,25 +112,28 @@ export function parsePageMessage(data: unknown, token: string): PageMessage | nu
   }
   if (typeof message !== 'object' || message === null) return null;
   const fields = message as Record<string, unknown>;
-  if (fields.token !== token) return null;
+  const { doc } = fields;
+  if (typeof doc !== 'string' || !DOC_ID.test(doc)) return null;
+  if (fields.type === FILE_PAGE_TYPE) return { kind: 'page', doc };
+  // A document that has no secret (yet) still refuses what is not for it: a gone can only stop
+  // a delivery.
+  if (fields.type === FILE_GONE_TYPE) {
+    return isCount(fields.delivery, 1) ? { kind: 'gone', delivery: fields.delivery } : null;
+  }
+  const secret = secretOf(doc);
+  if (secret === undefined || fields.token !== secret) return null;
   switch (fields.type) {
     case FILE_REQUEST_TYPE: {
-      const { doc, id, multiple, accept, capture } = fields;
-      if (typeof doc !== 'string' || !DOC_ID.test(doc) || !isCount(id, 1)) return null;
+      const { id, multiple, accept, capture } = fields;
+      if (!isCount(id, 1)) return null;
       if (typeof multiple !== 'boolean' || typeof capture !== 'boolean') return null;
       if (typeof accept !== 'string' || accept.length > 1024) return null;
       return { kind: 'request', doc, id, multiple, accept, capture };
     }
-    case FILE_PAGE_TYPE:
-      return typeof fields.doc === 'string' && DOC_ID.test(fields.doc)
-        ? { kind: 'page', doc: fields.doc }
-        : null;
     case FILE_ACK_TYPE:
       return isCount(fields.delivery, 1) && isCount(fields.seq, 0)
         ? { kind: 'ack', delivery: fields.delivery, seq: fields.seq }
         : null;
-    case FILE_GONE_TYPE:
-      return isCount(fields.delivery, 1) ? { kind: 'gone', delivery: fields.delivery } : null;
     case FILE_FAIL_TYPE:
       return isCount(fields.delivery, 1) &&
         typeof fields.reason === 'string' &&

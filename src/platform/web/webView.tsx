@@ -6,7 +6,7 @@ import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState }
 
 import { cssColor } from '../../shared/color';
 import { reportUncaught } from '../../shared/uncaught';
-import { fileInputBridgeScript, newBridgeToken } from '../fileBridge/pageScript';
+import { fileInputBridgeScript } from '../fileBridge/pageScript';
 import { mayProceed } from '../navigationRouting';
 import type {
   PageHooks,
@@ -70,10 +70,9 @@ function IframeWebViewHost({ controller, onAtTopChange, onPullGesture }: WebView
   const core = coreOf(controller);
   const shownSerial = useRef(0);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const [token] = useState(newBridgeToken);
   // The frame starts on the load requested before it was shown; later loads navigate it.
   const [initialAddress] = useState(() => core.pendingLoad?.address);
-  const [view] = useState(() => createFrameView(core, token, initialAddress ?? ''));
+  const [view] = useState(() => createFrameView(core, initialAddress ?? ''));
   const [cover, setCover] = useState<FrameCover>('none');
 
   useLayoutEffect(() => view.setCoverListener(setCover), [view]);
@@ -139,7 +138,7 @@ function IframeWebViewHost({ controller, onAtTopChange, onPullGesture }: WebView
 }
 
 /** What the view does with its frame, apart from React. */
-function createFrameView(core: WebViewControllerCore, token: string, initialAddress: string) {
+function createFrameView(core: WebViewControllerCore, initialAddress: string) {
   let element: HTMLIFrameElement | null = null;
   let pageHooks: PageHooks = {};
   let cover: FrameCover = 'none';
@@ -150,7 +149,7 @@ function createFrameView(core: WebViewControllerCore, token: string, initialAddr
   // The address of the page shown, or of the one the frame is going to.
   let lastAddress = initialAddress;
   const frameWindow = () => element?.contentWindow ?? null;
-  const files = createPreviewFileBridge(token, core);
+  const files = createPreviewFileBridge(core);
   const history = createFrameHistory(frameWindow, window);
 
   const setCover = (next: FrameCover) => {
@@ -200,7 +199,7 @@ function createFrameView(core: WebViewControllerCore, token: string, initialAddr
       }
     },
     onEscape: () => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })),
-    bridgeScript: fileInputBridgeScript(token),
+    bridgeScript: fileInputBridgeScript(),
     onMessage,
     onEntryAdded: history.entryAdded,
     onPageAddsEntry: history.pageAddsEntry,

@@ -7,12 +7,12 @@ import type { WebViewControllerCore } from '../../webViewControllerCore';
 import { createNativePickedFileStore } from './pickedFileStore';
 
 export function createAndroidFileBridge(
-  token: string,
   core: WebViewControllerCore,
+  newSecret: () => string,
   injectJavaScript: (script: string) => void,
 ): FileBridgeHost {
   return createFileBridgeHost({
-    token,
+    newSecret,
     fileSelector: () => core.fileSelector,
     store: createNativePickedFileStore(),
     send: (message) => injectJavaScript(pageCallScript(message)),

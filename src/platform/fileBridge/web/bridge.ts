@@ -5,6 +5,7 @@ import { debugPrint } from '../../../shared/log';
 import { reportUncaught } from '../../../shared/uncaught';
 import { type AppMessage, PAGE_ENTRY, parsePageMessage } from '../protocol';
 import { createFileBridgeHost } from '../host';
+import { newBridgeToken } from '../pageScript';
 import type { WebViewControllerCore } from '../../webViewControllerCore';
 import { createPreviewPickedFileStore } from './pickedFileStore';
 
@@ -20,13 +21,10 @@ export interface PreviewFileBridge {
   pageChanged(): void;
 }
 
-export function createPreviewFileBridge(
-  token: string,
-  core: WebViewControllerCore,
-): PreviewFileBridge {
+export function createPreviewFileBridge(core: WebViewControllerCore): PreviewFileBridge {
   const windows = new Map<string, Window>();
   const host = createFileBridgeHost({
-    token,
+    newSecret: newBridgeToken,
     fileSelector: () => core.fileSelector,
     store: createPreviewPickedFileStore(),
     send: (message) => {
@@ -44,8 +42,9 @@ export function createPreviewFileBridge(
   });
   return {
     receive(data, source, isPage) {
-      const message = parsePageMessage(data, token);
-      if (message?.kind === 'page' || message?.kind === 'request') {
+      // A document's announcement tells where its messages go.
+      const message = parsePageMessage(data, () => undefined);
+      if (message?.kind === 'page') {
         windows.delete(message.doc);
         windows.set(message.doc, source);
         while (windows.size > KEPT_WINDOWS) windows.delete(windows.keys().next().value as string);
