@@ -1,6 +1,7 @@
 import type { UrlLauncher } from './urlLauncher';
 import {
   clearPlatforms,
+  makePendingPlatforms,
   platform,
   registerAll,
   registerPlatform,
@@ -64,6 +65,33 @@ describe('an implementation made at its first use', () => {
     replace();
     expect(platform('urlLauncher')).toEqual({ name: expected });
     expect(create).not.toHaveBeenCalled();
+  });
+
+  test('is made ahead of its first use by makePendingPlatforms, a failure logged once', () => {
+    const log = jest.fn();
+    const create = jest.fn(() => launcher('ahead'));
+    registerAll(
+      [
+        { name: 'URL launcher', register: () => registerPlatformOnFirstUse('urlLauncher', create) },
+        {
+          name: 'file picker',
+          register: () =>
+            registerPlatformOnFirstUse('filePicker', () => {
+              throw new Error('no picker');
+            }),
+        },
+      ],
+      log,
+    );
+    makePendingPlatforms();
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(log.mock.calls).toEqual([
+      ['[VELKORA] Could not register the file picker: Error: no picker'],
+    ]);
+    expect(platform('urlLauncher')).toEqual({ name: 'ahead' });
+    expect(() => platform('filePicker')).toThrow('Making it failed: Error: no picker');
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(log).toHaveBeenCalledTimes(1);
   });
 
   test('is forgotten by clearPlatforms', () => {

@@ -77,6 +77,20 @@ export function platform<K extends keyof Platforms>(key: K): Platforms[K] {
   return implementation;
 }
 
+/**
+ * Makes every implementation still waiting for its first use, ahead of it. One that cannot be
+ * made is logged here, as at a first use, and its port throws when it is used.
+ */
+export function makePendingPlatforms(): void {
+  for (const key of Object.keys(onFirstUse) as (keyof Platforms)[]) {
+    try {
+      platform(key);
+    } catch {
+      // Logged by platform(); the port's own use reports it again.
+    }
+  }
+}
+
 /** The process's one connectivity monitor, created at its first use. */
 export function connectivityMonitor(): ConnectivityMonitor {
   monitor ??= platform('connectivity')();

@@ -5,7 +5,7 @@ import { type EdgeInsets, useSafeAreaInsets } from 'react-native-safe-area-conte
 
 import { SetOnce } from '../shared/setOnce';
 import { unawaited } from '../shared/uncaught';
-import { loadHomeScreen } from '../shell/homeScreenLoader';
+import { prepareHomeScreen } from '../shell/homeScreenLoader';
 import { useNavigator } from '../shell/navigator';
 import { easeIn, easeOutCubic, elasticOut, interval } from './curves';
 import { type NumberMotion, type OffsetMotion, SplashController } from './motion';
@@ -104,7 +104,7 @@ export function SplashScreen() {
     <_SplashScreenState
       insets={insets}
       replaceWithHome={() => navigator.replace('Home')}
-      prepareHome={loadHomeScreen}
+      prepareHome={prepareHomeScreen}
     />
   );
 }
