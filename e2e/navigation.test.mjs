@@ -91,3 +91,39 @@ test('a javascript: address the page opens is not run in the app and not handed 
   assert.equal(await app.page.evaluate(() => window.__ran), undefined);
   assert.equal(app.context.pages().length, 1);
 });
+
+// A download the page starts goes through the same policy: a web address downloads; a blob:
+// address is handed to the launcher, which cannot open it and logs, as on the phone.
+test('a download the page starts is decided by the policy', async () => {
+  const frame = await app.frame();
+  const blob = await frame.evaluate(() => {
+    const made = URL.createObjectURL(new Blob(['a,b'], { type: 'text/csv' }));
+    for (const [id, href] of [
+      ['web-download', '/demo/style.css'],
+      ['blob-download', made],
+    ]) {
+      const link = document.createElement('a');
+      link.id = id;
+      link.href = href;
+      link.download = `${id}.txt`;
+      link.textContent = id;
+      document.body.prepend(link);
+    }
+    return made;
+  });
+  const download = app.page.waitForEvent('download');
+  await frame.click('#web-download');
+  assert.match((await download).suggestedFilename(), /web-download/);
+
+  const downloads = [];
+  const onDownload = (started) => downloads.push(started.url());
+  app.page.on('download', onDownload);
+  const logged = app.page.waitForEvent('console', (message) =>
+    message.text().startsWith(`[VELKORA] Cannot launch: ${blob} — `),
+  );
+  await frame.click('#blob-download');
+  await logged;
+  app.page.off('download', onDownload);
+  assert.deepEqual(downloads, []);
+  assert.match(frame.url(), /\/demo\/$/);
+});
