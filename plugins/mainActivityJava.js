@@ -5,7 +5,7 @@
 
 const fs = require('fs');
 const path = require('path');
-const { withDangerousMod } = require('expo/config-plugins');
+const { withDangerousMod, withMainActivity } = require('expo/config-plugins');
 
 const ON_CREATE =
   /override fun onCreate\(savedInstanceState: Bundle\?\)[^{]*\{\n|void onCreate\(Bundle savedInstanceState\)[^{]*\{\n/;
@@ -70,4 +70,27 @@ function withJavaHelper(config, name) {
   ]);
 }
 
-module.exports = { withOnCreateCall, helperSource, withJavaHelper };
+/**
+ * The helper class in the app's package, and its call in MainActivity.onCreate.
+ * @param {import('expo/config-plugins').ExpoConfig} config
+ * @param {string} name the class name, as in plugins/android/<name>.java
+ * @param {string} call the statement, without a semicolon
+ * @param {'first' | 'afterSuper'} position
+ */
+function withMainActivityHelper(config, name, call, position) {
+  return withJavaHelper(
+    withMainActivity(config, (modConfig) => {
+      const language = modConfig.modResults.language === 'java' ? 'java' : 'kt';
+      modConfig.modResults.contents = withOnCreateCall(
+        modConfig.modResults.contents,
+        language,
+        call,
+        position,
+      );
+      return modConfig;
+    }),
+    name,
+  );
+}
+
+module.exports = { withOnCreateCall, helperSource, withMainActivityHelper };

@@ -3,26 +3,12 @@
 // React Native itself reports only when the keyboard opens or closes (Android 11 and later).
 'use strict';
 
-const { withMainActivity } = require('expo/config-plugins');
-
-const { withJavaHelper, withOnCreateCall } = require('./mainActivityJava');
+const { withMainActivityHelper } = require('./mainActivityJava');
 
 const CALL = 'KeyboardHeightWatch.start(this)';
 
 /** @type {import('expo/config-plugins').ConfigPlugin} */
 const withKeyboardHeightWatch = (config) =>
-  withJavaHelper(
-    withMainActivity(config, (modConfig) => {
-      const language = modConfig.modResults.language === 'java' ? 'java' : 'kt';
-      modConfig.modResults.contents = withOnCreateCall(
-        modConfig.modResults.contents,
-        language,
-        CALL,
-        'afterSuper',
-      );
-      return modConfig;
-    }),
-    'KeyboardHeightWatch',
-  );
+  withMainActivityHelper(config, 'KeyboardHeightWatch', CALL, 'afterSuper');
 
 module.exports = Object.assign(withKeyboardHeightWatch, { CALL });

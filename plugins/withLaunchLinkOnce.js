@@ -5,26 +5,11 @@
 // link of a restored or Recents start; MainActivity calls it before anything reads the intent.
 'use strict';
 
-const { withMainActivity } = require('expo/config-plugins');
-
-const { withJavaHelper, withOnCreateCall } = require('./mainActivityJava');
+const { withMainActivityHelper } = require('./mainActivityJava');
 
 const CALL = 'LaunchLink.forgetWhenRestored(this, savedInstanceState)';
 
 /** @type {import('expo/config-plugins').ConfigPlugin} */
-const withLaunchLinkOnce = (config) =>
-  withJavaHelper(
-    withMainActivity(config, (modConfig) => {
-      const language = modConfig.modResults.language === 'java' ? 'java' : 'kt';
-      modConfig.modResults.contents = withOnCreateCall(
-        modConfig.modResults.contents,
-        language,
-        CALL,
-        'first',
-      );
-      return modConfig;
-    }),
-    'LaunchLink',
-  );
+const withLaunchLinkOnce = (config) => withMainActivityHelper(config, 'LaunchLink', CALL, 'first');
 
 module.exports = Object.assign(withLaunchLinkOnce, { CALL });
