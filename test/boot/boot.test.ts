@@ -68,15 +68,30 @@ test('the exported bundle starts, opens home, hands off a phone link and asks be
   expect(host.texts()).not.toContain('Loading...');
   await host.dispatchEvent(webViewNode(host), 'topLoadingFinish', webViewEvent(`${HOME_ADDRESS}/`));
 
-  // A tapped phone link is not loaded: the system's dialer gets it.
+  // Navigations are reported through the library's messaging module with a lock, which the
+  // app answers in time: its own page proceeds in the web view, a phone link goes to the dialer.
+  const report = async (url: string, lockIdentifier: number) =>
+    host.callFromNative(() =>
+      host
+        .callable<{ onShouldStartLoadWithRequest(event: object): void }>(
+          'RNCWebViewMessagingModule',
+        )
+        .onShouldStartLoadWithRequest({
+          nativeEvent: { ...webViewEvent(url), lockIdentifier },
+          messagingModuleName: webViewNode(host).props.messagingModuleName,
+        }),
+    );
   const phone = 'tel:+911234567890';
   const commandsBefore = host.commands.length;
-  await host.dispatchEvent(webViewNode(host), 'topShouldStartLoadWithRequest', {
-    ...webViewEvent(phone),
-    navigationType: 'click',
-    isTopFrame: true,
-  });
+  await report(`${HOME_ADDRESS}/games`, 1);
+  await report(phone, 2);
   await host.advanceTo(3600);
+  expect(
+    host.callsTo('RNCWebViewModule', 'shouldStartLoadWithLockIdentifier').map(({ args }) => args),
+  ).toEqual([
+    [true, 1],
+    [false, 2],
+  ]);
   expect(host.callsTo('IntentAndroid', 'openURL').map((call) => call.args)).toEqual([[phone]]);
   expect(host.commands.slice(commandsBefore).filter(({ name }) => name === 'loadUrl')).toEqual([]);
 
