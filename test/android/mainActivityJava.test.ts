@@ -1,7 +1,7 @@
 // The app's own Java next to MainActivity, compiled with javac and run on the JVM against
-// stand-ins of the Android and React Native classes it uses (test/android/jvm/), and its calls
-// in MainActivity.onCreate: LaunchLink (the start link opens once) and KeyboardHeightWatch (the
-// keyboard's height changes while it stays open).
+// stand-ins of the Android and React Native classes it uses (test/android/javaStubs/, shared with
+// webViewPatch.test.ts), and its calls in MainActivity.onCreate: LaunchLink (the start link opens
+// once) and KeyboardHeightWatch (the keyboard's height changes while it stays open).
 import { spawnSync } from 'child_process';
 import fs from 'fs';
 import os from 'os';
@@ -11,7 +11,7 @@ import { helperSource, withOnCreateCall } from '../../plugins/mainActivityJava';
 import { CALL as KEYBOARD_CALL } from '../../plugins/withKeyboardHeightWatch';
 import { CALL as LAUNCH_LINK_CALL } from '../../plugins/withLaunchLinkOnce';
 
-const stubs = path.join(__dirname, 'jvm');
+const stubs = path.join(__dirname, 'javaStubs');
 
 // MainActivity.onCreate as the project template (expo-template-bare-minimum 56.0.37) has it.
 const TEMPLATE_ACTIVITY = `package com.velkora.app
@@ -107,29 +107,95 @@ public final class LaunchDriver {
 
 // Arguments: the API level, "context" or "none", then one layout pass each: "open:ime:bars"
 // (bottom insets in px at density 3), "closed" or "none" (no insets yet). Prints the listeners
-// added and every device event sent.
+// added and every device event sent, its payload as JSON with the keys in the order they were put.
 const KEYBOARD_DRIVER = `package com.velkora.app;
 
-import android.os.Build;
+import android.graphics.Insets;
 import android.view.View;
 import android.view.WindowInsets;
 import com.facebook.react.ReactActivity;
+import com.facebook.react.ReactActivityDelegate;
+import com.facebook.react.ReactHost;
+import com.facebook.react.bridge.JavaScriptContextHolder;
+import com.facebook.react.bridge.JavaScriptModule;
 import com.facebook.react.bridge.ReactContext;
+import com.facebook.react.bridge.ReadableMap;
+import java.util.ArrayList;
+import java.util.Iterator;
+import java.util.List;
+import java.util.Map;
 
 public final class KeyboardDriver {
+  static final class Activity extends ReactActivity {
+    ReactHost host;
+
+    @Override
+    protected ReactActivityDelegate createReactActivityDelegate() {
+      return new ReactActivityDelegate(this, getMainComponentName()) {
+        @Override
+        public ReactHost getReactHost() {
+          return host;
+        }
+      };
+    }
+  }
+
+  static final class Context extends ReactContext {
+    final List<String> sent = new ArrayList<>();
+
+    Context() {
+      super(null);
+    }
+
+    @Override
+    public JavaScriptContextHolder getJavaScriptContextHolder() {
+      return null;
+    }
+
+    @Override
+    public <T extends JavaScriptModule> T getJSModule(Class<T> jsInterface) {
+      RCTDeviceEventEmitter emitter = (name, data) -> sent.add(name + " " + json(data));
+      return jsInterface.cast(emitter);
+    }
+  }
+
+  static String json(Object value) {
+    if (value instanceof String) return "\\"" + value + "\\"";
+    if (!(value instanceof ReadableMap)) return String.valueOf(value);
+    StringBuilder json = new StringBuilder("{");
+    Iterator<Map.Entry<String, Object>> entries = ((ReadableMap) value).getEntryIterator();
+    while (entries.hasNext()) {
+      Map.Entry<String, Object> entry = entries.next();
+      if (json.length() > 1) json.append(',');
+      json.append('"').append(entry.getKey()).append("\\":").append(json(entry.getValue()));
+    }
+    return json.append('}').toString();
+  }
+
+  static WindowInsets insets(boolean imeVisible, int imeBottom, int barsBottom) {
+    return new WindowInsets.Builder()
+        .setInsets(WindowInsets.Type.ime(), Insets.of(0, 0, 0, imeBottom))
+        .setVisible(WindowInsets.Type.ime(), imeVisible)
+        .setInsets(WindowInsets.Type.systemBars(), Insets.of(0, 0, 0, barsBottom))
+        .build();
+  }
+
   public static void main(String[] args) {
-    Build.VERSION.SDK_INT = Integer.parseInt(args[0]);
-    ReactActivity activity = new ReactActivity();
-    ReactContext context = new ReactContext();
-    if (args[1].equals("context")) activity.getReactActivityDelegate().setCurrentReactContext(context);
-    KeyboardHeightWatch.start(activity);
+    // Build.VERSION.SDK_INT reads it when first used, as it reads the build's property on a device.
+    System.setProperty("ro.build.version.sdk", args[0]);
+    Activity activity = new Activity();
+    Context context = new Context();
+    if (args[1].equals("context")) activity.host = () -> context;
     View root = activity.getWindow().getDecorView();
-    System.out.println("listeners " + root.getViewTreeObserver().listenerCount());
+    root.layout(0, 0, 1236, 2580);
+    root.getResources().getDisplayMetrics().density = 3f;
+    KeyboardHeightWatch.start(activity);
+    System.out.println("listeners " + root.getViewTreeObserver().testGlobalLayoutListenerCount());
     for (int i = 2; i < args.length; i += 1) {
       String[] step = args[i].split(":");
-      if (step[0].equals("none")) root.setRootWindowInsets(null);
-      else if (step[0].equals("closed")) root.setRootWindowInsets(new WindowInsets(false, 0, 144));
-      else root.setRootWindowInsets(new WindowInsets(true, Integer.parseInt(step[1]), Integer.parseInt(step[2])));
+      if (step[0].equals("none")) root.testRootWindowInsets = null;
+      else if (step[0].equals("closed")) root.testRootWindowInsets = insets(false, 0, 144);
+      else root.testRootWindowInsets = insets(true, Integer.parseInt(step[1]), Integer.parseInt(step[2]));
       root.getViewTreeObserver().dispatchOnGlobalLayout();
     }
     for (String event : context.sent) System.out.println(event);
@@ -152,16 +218,15 @@ beforeAll(() => {
   for (const [name, source] of Object.entries(sources)) {
     fs.writeFileSync(path.join(src, name), source);
   }
-  const files = [
-    ...fs
-      .readdirSync(stubs, { recursive: true, encoding: 'utf8' })
-      .filter((file) => file.endsWith('.java'))
-      .map((file) => path.join(stubs, file)),
-    ...Object.keys(sources).map((name) => path.join(src, name)),
-  ];
+  // Only the stubs these files use are compiled (found through -sourcepath): the tree also has
+  // stubs of react-native-webview's classes, which need the library's own sources.
   const compiled = spawnSync(
     'javac',
-    ['--release', '17', '-Xlint:all', '-Werror', '-d', out, ...files],
+    [
+      ...['--release', '17', '-Xlint:all', '-Werror', '-implicit:class'],
+      ...['-sourcepath', stubs, '-d', out],
+      ...Object.keys(sources).map((name) => path.join(src, name)),
+    ],
     { encoding: 'utf8' },
   );
   expect(compiled.stderr).toBe('');

@@ -1,6 +1,7 @@
 // The patch of react-native-webview's Java (patches/): applied by npm ci, and every file it
 // touches compiles, as installed in node_modules, against stubs of exactly the Android, androidx,
-// React Native and library members those files use (test/android/javaStubs/).
+// React Native and library members those files use (test/android/javaStubs/, which also holds the
+// stubs the app's own Java uses, for mainActivityJava.test.ts).
 import { spawnSync } from 'child_process';
 import fs from 'fs';
 import os from 'os';

@@ -77,11 +77,7 @@ public class NavigationCheck {
         view.setWebViewClient(client);
         final boolean mainFrame = args.length < 2 || !args[1].equals("subframe");
         boolean handled = client.shouldOverrideUrlLoading(view, new WebResourceRequest() {
-            public Uri getUrl() {
-                return new Uri() {
-                    public String toString() { return "https://velkora.com/next"; }
-                };
-            }
+            public Uri getUrl() { return Uri.parse("https://velkora.com/next"); }
             public boolean isForMainFrame() { return mainFrame; }
             public boolean isRedirect() { return false; }
             public boolean hasGesture() { return true; }

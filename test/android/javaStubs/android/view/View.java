@@ -1,13 +1,26 @@
 package android.view;
 import android.content.Context;
+import android.content.res.Resources;
 public class View {
   private final Context context;
+  private int left, top, right, bottom;
+  private ViewTreeObserver observer;
   public View(Context c) { context = c; }
   public final Context getContext() { return context; }
   public final ViewParent getParent() { return null; }
   public int getId() { return 0; }
-  public final int getWidth() { return 0; }
-  public final int getHeight() { return 0; }
+  // The size last given to layout (0 before).
+  public void layout(int l, int t, int r, int b) { left = l; top = t; right = r; bottom = b; }
+  public final int getWidth() { return right - left; }
+  public final int getHeight() { return bottom - top; }
+  public Resources getResources() { return Resources.getSystem(); }
+  /** Not in the SDK: the insets getRootWindowInsets answers (set by a test; null before). */
+  public WindowInsets testRootWindowInsets;
+  public WindowInsets getRootWindowInsets() { return testRootWindowInsets; }
+  public ViewTreeObserver getViewTreeObserver() {
+    if (observer == null) observer = new ViewTreeObserver(context);
+    return observer;
+  }
   public boolean post(Runnable action) { return false; }
   public boolean onTouchEvent(MotionEvent event) { return false; }
   protected void onSizeChanged(int w, int h, int oldw, int oldh) {}

@@ -1,8 +1,6 @@
 package com.facebook.react;
-
 import com.facebook.react.bridge.ReactContext;
-
-/** Stand-in: the current React context, null until React Native has started. */
+// ReactHost.kt: val currentReactContext: ReactContext? (null until React Native has started)
 public interface ReactHost {
   ReactContext getCurrentReactContext();
 }
