@@ -15,21 +15,13 @@ function webViewEvent(url: string) {
   return { url, loading: false, title: '', canGoBack: false, canGoForward: false };
 }
 
-function webViewNode(host: NativeHost): HostNode {
-  const node = host.nodes().find((candidate) => candidate.viewName === 'RNCWebView');
-  if (!node) throw new Error('No RNCWebView in the last commit');
-  return node;
-}
-
-async function boot(host: NativeHost, code: string, file: string) {
-  await host.run(code, file);
-  await host.runApplication();
-}
+const webViewNode = (host: NativeHost): HostNode =>
+  host.only((node) => node.viewName === 'RNCWebView', 'web views');
 
 test('the exported bundle starts, opens home, hands off a phone link and asks before leaving', async () => {
   const { code, bundleFile } = androidExport();
   const host = new NativeHost();
-  await boot(host, code, bundleFile);
+  await host.start(code, bundleFile);
   expect(host.errors).toEqual([]);
   expect(host.logs).toContainEqual({ level: 'info', text: 'Running "main"' });
 
@@ -97,9 +89,7 @@ test('the exported bundle starts, opens home, hands off a phone link and asks be
 
   // Back with no page history asks whether to leave.
   expect(host.texts()).not.toEqual(expect.arrayContaining(EXIT_TEXTS));
-  await host.callFromNative(() =>
-    host.callable<{ emit(event: string): void }>('RCTDeviceEventEmitter').emit('hardwareBackPress'),
-  );
+  await host.emitDeviceEvent('hardwareBackPress');
   await host.advanceTo(4200);
   expect(host.texts()).toEqual(expect.arrayContaining(EXIT_TEXTS));
   expect(host.callsTo('DeviceEventManager', 'invokeDefaultBackPressHandler')).toEqual([]);
@@ -139,7 +129,7 @@ test.each([
   const { code, bundleFile } = androidExport();
   const planted = change(code);
   const host = new NativeHost({ without: planted.without });
-  await boot(host, planted.code, bundleFile);
+  await host.start(planted.code, bundleFile);
   await host.advanceTo(3500);
   expect(host.errors.join('\n')).toContain(error);
 });

@@ -5,38 +5,25 @@
 import { HOME_ADDRESS } from '../../src/config';
 import { PULL_START_TYPE } from '../../src/platform/pullStart';
 import { androidExport } from './androidExport';
-import { NativeHost, type HostNode } from './nativeHost';
+import { NativeHost } from './nativeHost';
 
 jest.setTimeout(600_000);
 
-function only(host: NativeHost, match: (node: HostNode) => boolean, what: string): HostNode {
-  const found = host.nodes().filter(match);
-  if (found.length !== 1) throw new Error(`${found.length} ${what} in the last commit`);
-  return found[0]!;
-}
-
 const body = (host: NativeHost) =>
-  only(host, (node) => node.props.testID === 'body', 'home screen bodies');
+  host.only((node) => node.props.testID === 'body', 'home screen bodies');
 const webView = (host: NativeHost) =>
-  only(host, (node) => node.viewName === 'RNCWebView', 'web views');
+  host.only((node) => node.viewName === 'RNCWebView', 'web views');
 const refreshLayout = (host: NativeHost) =>
-  only(host, (node) => node.viewName === 'AndroidSwipeRefreshLayout', 'refresh layouts');
+  host.only((node) => node.viewName === 'AndroidSwipeRefreshLayout', 'refresh layouts');
 
 test('the page follows the keyboard, and a touch on a scrolled inner box cannot pull', async () => {
   const { code, bundleFile } = androidExport();
   const host = new NativeHost();
-  await host.run(code, bundleFile);
-  await host.runApplication();
+  await host.start(code, bundleFile);
   await host.advanceTo(3500);
 
-  const emit = (event: string, payload: object) =>
-    host.callFromNative(() =>
-      host
-        .callable<{ emit(event: string, payload: object): void }>('RCTDeviceEventEmitter')
-        .emit(event, payload),
-    );
   const keyboard = (event: 'keyboardDidShow' | 'keyboardDidHide', height: number) =>
-    emit(event, {
+    host.emitDeviceEvent(event, {
       endCoordinates: { height, screenX: 0, width: 412, screenY: 860 - height },
       easing: 'keyboard',
       duration: 0,

@@ -124,6 +124,13 @@ export class NativeHost {
     return root.flatMap((node) => [node, ...this.nodes(node.children)]);
   }
 
+  /** The one node of the last commit that matches; anything else is an error naming `what`. */
+  only(match: (node: HostNode) => boolean, what: string): HostNode {
+    const found = this.nodes().filter(match);
+    if (found.length !== 1) throw new Error(`${found.length} ${what} in the last commit`);
+    return found[0]!;
+  }
+
   /** The texts of a committed tree (the last one by default), in order. */
   texts(root?: readonly HostNode[]): string[] {
     return this.nodes(root)
@@ -156,6 +163,12 @@ export class NativeHost {
       registry.runApplication(appKey, { rootTag: 1, initialProps: {}, fabric: true }, 1),
     );
     await this.settle();
+  }
+
+  /** Runs the bundle and starts its app, as the Android host does at a cold start. */
+  async start(code: string, filename: string): Promise<void> {
+    await this.run(code, filename);
+    await this.runApplication();
   }
 
   /** Steps the clock to `ms`, running every timer and frame due on the way. */
@@ -191,6 +204,15 @@ export class NativeHost {
   async callFromNative(run: () => void): Promise<void> {
     this.guard(run);
     await this.settle();
+  }
+
+  /** A device event, as the native side sends it through RCTDeviceEventEmitter. */
+  async emitDeviceEvent(event: string, ...payload: object[]): Promise<void> {
+    await this.callFromNative(() =>
+      this.callable<{ emit(event: string, ...payload: object[]): void }>(
+        'RCTDeviceEventEmitter',
+      ).emit(event, ...payload),
+    );
   }
 
   fail(error: unknown): void {

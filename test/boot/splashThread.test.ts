@@ -9,8 +9,7 @@ jest.setTimeout(600_000);
 test('no JavaScript-driven view update between 250 and 1600 ms; the runs go to the native driver', async () => {
   const { code, bundleFile } = androidExport();
   const host = new NativeHost();
-  await host.run(code, bundleFile);
-  await host.runApplication();
+  await host.start(code, bundleFile);
   await host.advanceTo(2000);
   expect(host.errors).toEqual([]);
 
