@@ -98,8 +98,9 @@ export class _HomeScreenState extends Component<HomeScreenToolkit, HomeFlags> {
 
   // Connectivity
 
-  async _checkInitialConnectivity(): Promise<void> {
-    await checkInitialConnectivity(connectivityMonitor(), this._watched);
+  /** Throws at once, not through the promise, when there is no connectivity monitor. */
+  _checkInitialConnectivity(): Promise<void> {
+    return checkInitialConnectivity(connectivityMonitor(), this._watched);
   }
 
   _listenConnectivity(): void {

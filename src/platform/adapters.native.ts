@@ -1,10 +1,10 @@
 // The Android implementations of the platform ports, each registered on its own. The system
-// services, the incoming links (which collect links from the start) and the connectivity
-// monitor (whose library fails at once on a phone without its native module) are registered at
-// start; every other adapter's module, with the library it wraps, is evaluated when its port is
-// first used, once the home screen is shown.
+// services and the incoming links (which collect links from the start) are made at start, and
+// the connectivity monitor's native module is looked up then, so that a phone without it is
+// reported at once; every other adapter's module, with the library it wraps, is evaluated when
+// its port is first used, once the home screen is shown.
 /* eslint-disable @typescript-eslint/no-require-imports -- modules evaluated at first use */
-import { createNetInfoConnectivityMonitor } from './android/connectivity';
+import { netInfoModule } from './android/netInfoModule';
 import { createNativeSystemServices } from './android/system';
 import { createNativeIncomingLinks } from './android/incomingLinks';
 import { registerPlatform, registerPlatformOnFirstUse, type Registration } from './registry';
@@ -12,6 +12,7 @@ import { registerPlatform, registerPlatformOnFirstUse, type Registration } from 
 type WebViewModule = typeof import('./android/webView');
 type UrlLauncherModule = typeof import('./android/urlLauncher');
 type FilePickerModule = typeof import('./android/filePicker');
+type ConnectivityModule = typeof import('./android/connectivity');
 
 export const platformRegistrations: readonly Registration[] = [
   {
@@ -37,7 +38,14 @@ export const platformRegistrations: readonly Registration[] = [
   },
   {
     name: 'connectivity monitor',
-    register: () => registerPlatform('connectivity', createNetInfoConnectivityMonitor),
+    register: () => {
+      const netInfo = netInfoModule();
+      registerPlatform('connectivity', () =>
+        (require('./android/connectivity') as ConnectivityModule).createNetInfoConnectivityMonitor(
+          netInfo,
+        ),
+      );
+    },
   },
   {
     name: 'system services',

@@ -1,11 +1,13 @@
 import type { UrlLauncher } from './urlLauncher';
 import {
   clearPlatforms,
+  connectivityMonitor,
   makePendingPlatforms,
   platform,
   registerAll,
   registerPlatform,
   registerPlatformOnFirstUse,
+  type Platforms,
 } from './registry';
 
 const launcher = (name: string) => ({ name }) as unknown as UrlLauncher;
@@ -102,5 +104,57 @@ describe('an implementation made at its first use', () => {
       'No URL launcher implementation has been registered.',
     );
     expect(create).not.toHaveBeenCalled();
+  });
+});
+
+describe('a registration that throws', () => {
+  const failing = {
+    name: 'connectivity monitor',
+    register: () => {
+      throw new Error("'RNCNetInfo' could not be found");
+    },
+  };
+  const monitor = () => ({}) as ReturnType<Platforms['connectivity']>;
+
+  test('is logged, the others still run, and its port names the failure when used', () => {
+    const log = jest.fn();
+    registerAll(
+      [
+        failing,
+        { name: 'URL launcher', register: () => registerPlatform('urlLauncher', launcher('ok')) },
+      ],
+      log,
+    );
+    expect(log.mock.calls).toEqual([
+      [
+        "[VELKORA] Could not register the connectivity monitor: Error: 'RNCNetInfo' could not be found",
+      ],
+    ]);
+    expect(platform('urlLauncher')).toEqual({ name: 'ok' });
+    expect(() => connectivityMonitor()).toThrow(
+      "No connectivity monitor implementation has been registered. Making it failed: Error: 'RNCNetInfo' could not be found",
+    );
+  });
+
+  test('leaves an implementation it registered before throwing, and a later one replaces the failure', () => {
+    const made = monitor();
+    registerAll(
+      [
+        {
+          name: 'connectivity monitor',
+          register: () => {
+            registerPlatform('connectivity', () => made);
+            throw new Error('after registering');
+          },
+        },
+      ],
+      () => {},
+    );
+    expect(connectivityMonitor()).toBe(made);
+    clearPlatforms();
+    registerAll([failing], () => {});
+    const later = monitor();
+    registerPlatform('connectivity', () => later);
+    expect(connectivityMonitor()).toBe(later);
   });
 });

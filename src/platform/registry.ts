@@ -110,8 +110,9 @@ export interface Registration {
 }
 
 /**
- * Runs each registration on its own; a failure is logged and the others still run. Failures of
- * implementations made at their first use are logged the same way, then.
+ * Runs each registration on its own; a failure is logged and the others still run, and the
+ * port of that name, left without an implementation, names the failure when it is used.
+ * Failures of implementations made at their first use are logged the same way, then.
  */
 export function registerAll(registrations: readonly Registration[], log: (line: string) => void) {
   reportFailure = log;
@@ -120,6 +121,10 @@ export function registerAll(registrations: readonly Registration[], log: (line: 
       registration.register();
     } catch (error) {
       log(failureLine(registration.name, error));
+      const key = (Object.keys(NAMES) as (keyof Platforms)[]).find(
+        (port) => NAMES[port] === registration.name,
+      );
+      if (key && !(key in registered) && !(key in onFirstUse)) failures[key] = error;
     }
   }
 }

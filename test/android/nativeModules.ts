@@ -1,8 +1,10 @@
 // The native modules the Android adapters reach, installed before any test file loads a
 // library: Expo's where expo-modules-core looks them up (globalThis.expo.modules), NetInfo's
-// where it reads it (NativeModules.RNCNetInfo). Each function records its calls; tests give
-// them the answers the Kotlin and Java modules give.
+// where TurboModuleRegistry finds it here (NativeModules.RNCNetInfo). Each function records its
+// calls; tests give them the answers the Kotlin and Java modules give.
 import { NativeModules } from 'react-native';
+
+import { netInfoReceiver } from './netInfoReceiver';
 
 type Modules = Record<string, Record<string, unknown>>;
 const modules = (globalThis as unknown as { expo: { modules: Modules } }).expo.modules;
@@ -28,9 +30,9 @@ modules.ExpoDocumentPicker = {
   getDocumentAsync: jest.fn(async () => ({ canceled: true, assets: null })),
 };
 
-NativeModules.RNCNetInfo = {
-  configure: jest.fn(),
-  getCurrentState: jest.fn(async () => ({ type: 'none', isConnected: false, details: null })),
-  addListener: jest.fn(),
-  removeListeners: jest.fn(),
-};
+// jest-expo's preset defines a stub here with a getter; this one replaces it.
+Object.defineProperty(NativeModules, 'RNCNetInfo', {
+  configurable: true,
+  enumerable: true,
+  value: netInfoReceiver.module,
+});

@@ -119,17 +119,26 @@ test.each([
     fault: 'a second copy of the web view native component',
     change: (code: string) => ({ code: withSecondCopy(code, "get('RNCWebView',"), without: [] }),
     error: 'Tried to register two views with the same name RNCWebView',
+    logged: [],
   },
   {
+    // Reported at start, where the module is looked up, and again when the home screen uses it.
     fault: 'a phone without the NetInfo module',
     change: (code: string) => ({ code, without: ['RNCNetInfo'] }),
-    error: 'RNCNetInfo',
+    error:
+      "No connectivity monitor implementation has been registered. Making it failed: Invariant Violation: TurboModuleRegistry.getEnforcing(...): 'RNCNetInfo' could not be found.",
+    logged: [
+      expect.stringMatching(
+        /^\[VELKORA\] Could not register the connectivity monitor: .*'RNCNetInfo' could not be found/,
+      ),
+    ],
   },
-])('a boot with $fault fails with a clear error', async ({ change, error }) => {
+])('a boot with $fault fails with a clear error', async ({ change, error, logged }) => {
   const { code, bundleFile } = androidExport();
   const planted = change(code);
   const host = new NativeHost({ without: planted.without });
   await host.start(planted.code, bundleFile);
+  expect(host.logs.map(({ text }) => text)).toEqual(expect.arrayContaining(logged));
   await host.advanceTo(3500);
   expect(host.errors.join('\n')).toContain(error);
 });

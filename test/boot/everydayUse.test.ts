@@ -1,13 +1,17 @@
 // The exported Android bundle on the simulated native host, in the first minutes of use: the
 // on-screen keyboard opening, changing height and closing (the device events ReactRootView and
 // the app's KeyboardHeightWatch send), and a touch on a page's inner box scrolled down (the
-// page script's report through the web view's message event).
+// page script's report through the web view's message event), and the network dropping and
+// coming back (NetInfo's change events).
 import { HOME_ADDRESS } from '../../src/config';
 import { PULL_START_TYPE } from '../../src/platform/pullStart';
 import { androidExport } from './androidExport';
 import { NativeHost } from './nativeHost';
+import { WIFI_STATE } from './turboModules';
 
 jest.setTimeout(600_000);
+
+const OFFLINE_TITLE = 'No Internet Connection';
 
 const body = (host: NativeHost) =>
   host.only((node) => node.props.testID === 'body', 'home screen bodies');
@@ -55,5 +59,37 @@ test('the page follows the keyboard, and a touch on a scrolled inner box cannot 
   });
   expect(refreshLayout(host).props.enabled).toBe(false);
 
+  expect(host.errors).toEqual([]);
+});
+
+test('the offline screen shows when the network drops, and the page reloads when it returns', async () => {
+  const { code, bundleFile } = androidExport();
+  const host = new NativeHost();
+  await host.start(code, bundleFile);
+  await host.advanceTo(3500);
+  // The receiver sends changes only while JS has a listener registered with it.
+  const listeners =
+    host.callsTo('RNCNetInfo', 'addListener').length -
+    host.callsTo('RNCNetInfo', 'removeListeners').length;
+  expect(listeners).toBe(1);
+  expect(host.texts()).not.toContain(OFFLINE_TITLE);
+
+  // ConnectivityReceiver's map once the default network is lost.
+  await host.emitDeviceEvent('netInfo.networkStatusDidChange', {
+    isWifiEnabled: false,
+    type: 'none',
+    isConnected: false,
+    isInternetReachable: false,
+    details: {},
+  });
+  await host.advanceTo(3600);
+  expect(host.texts()).toContain(OFFLINE_TITLE);
+
+  const reloads = () => host.commands.filter(({ name }) => name === 'reload').length;
+  const before = reloads();
+  await host.emitDeviceEvent('netInfo.networkStatusDidChange', WIFI_STATE);
+  await host.advanceTo(3700);
+  expect(host.texts()).not.toContain(OFFLINE_TITLE);
+  expect(reloads()).toBe(before + 1);
   expect(host.errors).toEqual([]);
 });

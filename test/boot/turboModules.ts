@@ -20,6 +20,26 @@ const resolved =
 
 const WINDOW = { width: 1236, height: 2580, scale: 3, fontScale: 1, densityDpi: 480 };
 
+export const WIFI_STATE = {
+  isWifiEnabled: true,
+  type: 'wifi',
+  isConnected: true,
+  isInternetReachable: true,
+  details: { strength: 80, frequency: 5180, linkSpeed: 433, isConnectionExpensive: false },
+};
+
+/** A Java TurboModule method: JavaTurboModule throws unless given its number of arguments. */
+function javaMethod<T>(name: string, count: number, method: (...args: unknown[]) => T) {
+  return (...args: unknown[]): T => {
+    if (args.length !== count) {
+      throw new Error(
+        `TurboModule method "${name}" called with ${args.length} arguments (expected argument count: ${count}).`,
+      );
+    }
+    return method(...args);
+  };
+}
+
 /** A native-driven animation's end: the number of frames it was given, then `finished`. */
 function animationLength(config: { type?: string; frames?: unknown[]; duration?: number }) {
   if (Array.isArray(config.frames)) return config.frames.length * FRAME_MS;
@@ -232,17 +252,14 @@ export function turboModuleSpecs({ clock, fail, setNativeProps }: HostServices):
         },
       }),
     },
-    // NetInfo's RNCNetInfoModule: Wi-Fi, connected.
+    // NetInfo's RNCNetInfoModule on Wi-Fi, connected: the map ConnectivityReceiver's
+    // createConnectivityEventMap builds (no SSID without the location permission). Its methods
+    // take exactly the Java method's arguments, as JavaTurboModule requires.
     RNCNetInfo: {
-      configure: noop,
-      getCurrentState: resolved({
-        type: 'wifi',
-        isConnected: true,
-        isInternetReachable: true,
-        isWifiEnabled: true,
-        details: { isConnectionExpensive: false, ssid: null, strength: 99 },
-      }),
-      ...event,
+      configure: javaMethod('configure', 1, noop),
+      getCurrentState: javaMethod('getCurrentState', 1, resolved(WIFI_STATE)),
+      addListener: javaMethod('addListener', 1, noop),
+      removeListeners: javaMethod('removeListeners', 1, noop),
     },
     RNCWebViewModule: {
       isFileUploadSupported: resolved(true),
