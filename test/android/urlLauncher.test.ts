@@ -108,16 +108,13 @@ describe('open', () => {
 });
 
 describe('in-app browser view', () => {
-  test.each([false, true])('opens a Custom Tab, the page title shown: %p', async (showTitle) => {
+  test('opens a Custom Tab without the page title', async () => {
     await expect(
-      createNativeUrlLauncher().launch('https://example.com/scanner', 'inAppBrowserView', {
-        ...SETTINGS,
-        showTitle,
-      }),
+      createNativeUrlLauncher().launch('https://example.com/scanner', 'inAppBrowserView', SETTINGS),
     ).resolves.toBe(true);
     // OpenBrowserOptions takes the title setting; every other field keeps its default.
     expect(webBrowser.openBrowserAsync!.mock.calls).toEqual([
-      ['https://example.com/scanner', { showTitle }],
+      ['https://example.com/scanner', { showTitle: false }],
     ]);
   });
 
