@@ -1,9 +1,11 @@
 // The native modules the Android adapters reach, installed before any test file loads a
 // library: Expo's where expo-modules-core looks them up (globalThis.expo.modules), NetInfo's
 // where TurboModuleRegistry finds it here (NativeModules.RNCNetInfo). Each function records its
-// calls; tests give them the answers the Kotlin and Java modules give.
+// calls; tests give them the answers the Kotlin and Java modules give. The file system is an
+// in-memory one (./fileSystem), NetInfo's Java receiver a simulated one (./netInfoReceiver).
 import { NativeModules } from 'react-native';
 
+import { nativeFileSystem } from './fileSystem';
 import { netInfoReceiver } from './netInfoReceiver';
 
 type Modules = Record<string, Record<string, unknown>>;
@@ -26,6 +28,7 @@ modules.ExpoScreenOrientation = {
 modules.ExpoWebBrowser = {
   openBrowserAsync: jest.fn(async () => ({ type: 'opened' })),
 };
+modules.FileSystem = nativeFileSystem as unknown as Record<string, unknown>;
 modules.ExpoDocumentPicker = {
   getDocumentAsync: jest.fn(async () => ({ canceled: true, assets: null })),
 };
