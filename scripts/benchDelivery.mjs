@@ -36,6 +36,7 @@ const MODULES = [
   'src/platform/fileBridge/delivery.ts',
   'src/platform/fileBridge/host.ts',
   'src/platform/fileBridge/pageScript.ts',
+  'src/platform/fileBridge/pageScript.min.ts',
   'src/home/fileChooser.ts',
   'test/fakePage.ts',
 ];

@@ -1,13 +1,13 @@
 // The file picker through expo-document-picker and the picked documents through
-// expo-file-system's File and file handle, with DocumentPickerModule answering as its Kotlin
-// does (ACTION_OPEN_DOCUMENT: document content:// addresses) and jest-expo's in-memory file
-// system standing in for the documents' provider and the app's cache.
-import { Directory, File, Paths } from 'expo-file-system';
+// expo-file-system's native files and file handles, with DocumentPickerModule answering as its
+// Kotlin does (ACTION_OPEN_DOCUMENT: document content:// addresses) and expo-file-system's
+// in-memory file system standing in for the documents' providers and the app's cache.
 
 import { createNativeFilePicker } from '../../src/platform/android/filePicker';
 import { createNativePickedFileStore } from '../../src/platform/fileBridge/android/pickedFileStore';
 import { pickFile } from '../../src/home/fileChooser';
 import type { PickOptions } from '../../src/platform/filePicker';
+import { cacheEntries, fileBytes, fileExists, nativeFileSystem, putFile } from './fileSystem';
 
 const picker = (
   globalThis as unknown as { expo: { modules: Record<string, Record<string, jest.Mock>> } }
@@ -31,15 +31,6 @@ const options = (allowMultiple: boolean): PickOptions => ({
   compressionQuality: 0,
   withData: false,
 });
-
-/** A document of the provider, as the file system reaches it. */
-function putDocument(uri: string, bytes: number[]) {
-  const file = new File(uri);
-  file.create({ intermediates: true, overwrite: true });
-  file.write(new Uint8Array(bytes));
-}
-
-const cacheEntries = () => new Directory(Paths.cache).list().map((entry) => entry.uri);
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -70,8 +61,8 @@ test('picked documents are read in place in bounded reads under their own names 
   const uris = await pickFile({ mode: 'openMultiple' }, () => filePicker, jest.fn());
   expect(uris).toEqual([`${DOCUMENTS}/video%3A31`, `${DOCUMENTS}/image%3A7`]);
 
-  putDocument(`${DOCUMENTS}/video%3A31`, [0, 0, 0, 0x18, 0x66]);
-  putDocument(`${DOCUMENTS}/image%3A7`, [0xff, 0xd8]);
+  putFile(`${DOCUMENTS}/video%3A31`, [0, 0, 0, 0x18, 0x66]);
+  putFile(`${DOCUMENTS}/image%3A7`, [0xff, 0xd8]);
   const before = cacheEntries();
   const store = createNativePickedFileStore();
   const video = await store.open(`${DOCUMENTS}/video%3A31`);
@@ -87,8 +78,31 @@ test('picked documents are read in place in bounded reads under their own names 
   // Delivered: the documents are the user's own, and stay.
   store.discard(`${DOCUMENTS}/video%3A31`);
   store.discard(`${DOCUMENTS}/image%3A7`);
-  expect(new File(`${DOCUMENTS}/video%3A31`).exists).toBe(true);
-  expect(new File(`${DOCUMENTS}/image%3A7`).exists).toBe(true);
+  expect(fileExists(`${DOCUMENTS}/video%3A31`)).toBe(true);
+  expect(fileExists(`${DOCUMENTS}/image%3A7`)).toBe(true);
+});
+
+test('a document without file handles is read from a copy in the cache, and only the copy is deleted', async () => {
+  // A provider outside the Storage Access Framework: expo-file-system has no handle for it.
+  const uri = 'content://com.example.gallery/media/42';
+  putFile(uri, [1, 2, 3]);
+  const before = cacheEntries();
+  const copy = jest.spyOn(nativeFileSystem.FileSystemFile.prototype, 'copy');
+  const store = createNativePickedFileStore();
+
+  const opened = await store.open(uri);
+  expect(opened.size).toBe(3);
+  expect(Array.from(await opened.read(8))).toEqual([1, 2, 3]);
+  opened.close();
+  // One asynchronous copy, into the cache.
+  expect(copy).toHaveBeenCalledTimes(1);
+  const made = cacheEntries().filter((entry) => !before.includes(entry));
+  expect(made).toEqual([expect.stringMatching(/^file:\/\/\/mock\/cache\/picked-/)]);
+  expect(fileBytes(made[0]!)).toEqual([1, 2, 3]);
+
+  store.discard(uri);
+  expect(cacheEntries()).toEqual(before);
+  expect(fileExists(uri)).toBe(true);
 });
 
 test('a document that cannot be read cannot be opened, and leaves nothing in the cache', async () => {

@@ -3,7 +3,6 @@
 // and the events the Java code sends.
 import { act, render, screen } from '@testing-library/react-native';
 import ExpoCrypto from 'expo-crypto/build/ExpoCrypto';
-import { File } from 'expo-file-system';
 import { ActivityIndicator } from 'react-native';
 import RNCWebViewModule from 'react-native-webview/src/NativeRNCWebViewModule';
 import { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
@@ -25,6 +24,7 @@ import type {
   NavigationRequest,
   WebResourceError,
 } from '../../src/platform/webView';
+import { fileExists, putFile } from './fileSystem';
 import { dispatch, nativeEvents, postFromPage, reportNavigation } from './nativeWebView';
 import { debugLog } from '../debugLog';
 import { createFakePage } from '../fakePage';
@@ -477,9 +477,7 @@ describe('messages from the page', () => {
     const { controller, host } = await mountWebView();
     const token = announce(host());
     const uri = 'file:///mock/cache/DocumentPicker/1c9e.png';
-    const copy = new File(uri);
-    copy.create({ intermediates: true, overwrite: true });
-    copy.write(new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
+    putFile(uri, [0x89, 0x50, 0x4e, 0x47]);
     rememberPickedFile('/mock/cache/DocumentPicker/1c9e.png', {
       name: 'passport.png',
       mimeType: 'image/png',
@@ -512,11 +510,11 @@ describe('messages from the page', () => {
       { op: 'chunk', doc: DOC, delivery: 1, seq: 1, file: 0, data: 'iVBORw==' },
       { op: 'end', doc: DOC, delivery: 1, seq: 2 },
     ]);
-    expect(copy.exists).toBe(true);
+    expect(fileExists(uri)).toBe(true);
     ack(1, 1);
     ack(1, 2);
     await act(async () => {});
-    expect(copy.exists).toBe(false);
+    expect(fileExists(uri)).toBe(false);
   });
 });
 

@@ -90,14 +90,11 @@ export function createExpoGlobal(
     ExpoDocumentPicker: {
       getDocumentAsync: async () => ({ canceled: true, assets: null }),
     },
+    // The app reads picked files through FileSystemFile and copies some into the cache
+    // directory; it uses nothing else of the module.
     FileSystem: {
       FileSystemFile: sharedObjectClass(),
-      FileSystemDirectory: sharedObjectClass(),
-      FileSystemUploadTask: sharedObjectClass(),
-      FileSystemDownloadTask: sharedObjectClass(),
-      documentDirectory: 'file:///data/user/0/com.velkora.app/files/',
       cacheDirectory: 'file:///data/user/0/com.velkora.app/cache/',
-      bundleDirectory: null,
       ...events,
     },
     ExpoAsset: {

@@ -1,3 +1,6 @@
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
 import { createFakePage, type FakePage } from '../../../test/fakePage';
 import { FILE_PAGE_TYPE, FILE_REQUEST_TYPE, pageCallScript, parsePageMessage } from './protocol';
 import { fileInputBridgeScript, fileSelectorParamsOf, newBridgeToken } from './pageScript';
@@ -140,4 +143,13 @@ test('tokens are fresh 128-bit hex strings', () => {
   const tokens = new Set(Array.from({ length: 50 }, newBridgeToken));
   expect(tokens.size).toBe(50);
   for (const token of tokens) expect(token).toMatch(/^[0-9a-f]{32}$/);
+});
+
+test('the script the app ships is the minified source, rebuilt since the source last changed', () => {
+  // The tests above run the shipped text; this holds it to pageScriptSource.ts and protocol.ts.
+  const check = spawnSync(process.execPath, ['scripts/minifyPageScript.mjs', '--check'], {
+    cwd: path.resolve(__dirname, '../../..'),
+    encoding: 'utf8',
+  });
+  expect({ status: check.status, stderr: check.stderr }).toEqual({ status: 0, stderr: '' });
 });
