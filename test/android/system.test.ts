@@ -1,5 +1,6 @@
-// System services through expo-screen-orientation, expo-status-bar (React Native's StatusBar),
-// expo-navigation-bar and React Native's BackHandler, with their native modules simulated.
+// System services through the native modules of expo-screen-orientation and expo-navigation-bar,
+// expo-status-bar (React Native's StatusBar) and React Native's BackHandler, with the native side
+// simulated.
 import { act } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
@@ -91,6 +92,16 @@ describe('bar styles', () => {
     });
     expect(navigationBar.setStyle!.mock.calls).toEqual([['dark']]);
     expect(statusBarManager.setStyle.mock.calls).toEqual([['dark-content']]);
+  });
+
+  test("the navigation bar's answer is waited for, and its failure rejects", async () => {
+    // NavigationBarModule.kt runs setStyle on the main queue; without an activity it rejects.
+    navigationBar.setStyle!.mockRejectedValueOnce(
+      new Error('Current activity is no longer available'),
+    );
+    await expect(createNativeSystemServices().setSystemBarStyle(BAR_STYLE)).rejects.toThrow(
+      'no longer available',
+    );
   });
 });
 

@@ -1,5 +1,6 @@
 // The URL launcher through React Native's Linking (its real JS over IntentModule) and
-// expo-web-browser, with IntentModule and ExpoWebBrowser answering as their Kotlin does.
+// expo-web-browser's native module, with IntentModule and ExpoWebBrowser answering as their
+// Java and Kotlin do.
 import { createNativeUrlLauncher } from '../../src/platform/android/urlLauncher';
 import { LaunchError, type InAppBrowserSettings } from '../../src/platform/urlLauncher';
 
@@ -111,10 +112,10 @@ describe('in-app browser view', () => {
     await expect(
       createNativeUrlLauncher().launch('https://example.com/scanner', 'inAppBrowserView', SETTINGS),
     ).resolves.toBe(true);
-    expect(webBrowser.openBrowserAsync).toHaveBeenCalledWith(
-      'https://example.com/scanner',
-      expect.objectContaining({ showTitle: false }),
-    );
+    // OpenBrowserOptions takes the title setting; every other field keeps its default.
+    expect(webBrowser.openBrowserAsync!.mock.calls).toEqual([
+      ['https://example.com/scanner', { showTitle: false }],
+    ]);
   });
 
   test('ERR_NO_MATCHING_ACTIVITY becomes ACTIVITY_NOT_FOUND; other codes pass through', async () => {

@@ -58,8 +58,8 @@ export function createExpoGlobal(
       ...events,
     },
     ExpoNavigationBar: {
-      setStyle: noop,
-      setHidden: noop,
+      setStyle: async () => {},
+      setHidden: async () => {},
       setVisibilityAsync: async () => {},
       getVisibilityAsync: async () => 'visible',
       ...events,

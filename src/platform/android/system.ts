@@ -1,29 +1,52 @@
 // System services on Android.
-import * as NavigationBar from 'expo-navigation-bar';
-import * as ScreenOrientation from 'expo-screen-orientation';
+//
+// Orientation and the navigation bar go to expo-screen-orientation's and expo-navigation-bar's
+// native modules directly: the libraries' JavaScript layers (listeners, hooks, a bar component)
+// add about 7 KB to the bundle for the two calls made here.
+import { requireNativeModule } from 'expo-modules-core';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { BackHandler, Keyboard, type KeyboardEvent } from 'react-native';
 
 import type { Orientation, SystemServices } from '../system';
 
-function lockFor(orientations: readonly Orientation[]): ScreenOrientation.OrientationLock {
+/** ScreenOrientationModule.kt's lockAsync: takes an OrientationLock value. */
+interface NativeScreenOrientation {
+  lockAsync(lock: number): Promise<void>;
+}
+
+/** NavigationBarModule.kt's setStyle: the icons' colour, 'light' or 'dark'. */
+interface NativeNavigationBar {
+  setStyle(style: 'light' | 'dark'): Promise<void>;
+}
+
+/**
+ * The OrientationLock values (expo-screen-orientation's enum, OrientationLock.kt):
+ * Unspecified, SensorPortrait (upright or upside down), Portrait, ReversePortrait.
+ */
+const Lock = { DEFAULT: 0, PORTRAIT: 2, PORTRAIT_UP: 3, PORTRAIT_DOWN: 4 } as const;
+
+function lockFor(orientations: readonly Orientation[]): number {
   const up = orientations.includes('portraitUp');
   const down = orientations.includes('portraitDown');
-  if (up && down) return ScreenOrientation.OrientationLock.PORTRAIT;
-  if (down) return ScreenOrientation.OrientationLock.PORTRAIT_DOWN;
-  if (up) return ScreenOrientation.OrientationLock.PORTRAIT_UP;
-  return ScreenOrientation.OrientationLock.DEFAULT;
+  if (up && down) return Lock.PORTRAIT;
+  if (down) return Lock.PORTRAIT_DOWN;
+  if (up) return Lock.PORTRAIT_UP;
+  return Lock.DEFAULT;
 }
 
 export function createNativeSystemServices(): SystemServices {
+  const screenOrientation = requireNativeModule<NativeScreenOrientation>('ExpoScreenOrientation');
+  const navigationBar = requireNativeModule<NativeNavigationBar>('ExpoNavigationBar');
   return {
-    setPreferredOrientations: (orientations) => ScreenOrientation.lockAsync(lockFor(orientations)),
+    setPreferredOrientations: async (orientations) =>
+      screenOrientation.lockAsync(lockFor(orientations)),
     // The app draws edge to edge, so Android takes no bar colours: the app root paints the
     // areas under the bars itself. Only the icon brightness is set here; both libraries name
-    // the colour of the icons ('light' = light icons).
+    // the colour of the icons ('light' = light icons). The navigation bar's answer is awaited,
+    // so that a failure (no activity) reaches the caller.
     setSystemBarStyle: async (style) => {
       setStatusBarStyle(style.statusBarIconBrightness);
-      NavigationBar.setStyle(style.navigationBarIconBrightness);
+      await navigationBar.setStyle(style.navigationBarIconBrightness);
     },
     addBackListener: (listener) => {
       const subscription = BackHandler.addEventListener('hardwareBackPress', listener);
