@@ -47,11 +47,11 @@ export function FollowingView({
   const size = useOwnSize();
   const transform = useMemo(
     () => [
-      ...(scale ? [{ scale }] : []),
+      ...(scale ? [{ scale: scale.node }] : []),
       ...(slide
         ? [
-            { translateX: Animated.multiply(slide.dx, size.width) },
-            { translateY: Animated.multiply(slide.dy, size.height) },
+            { translateX: Animated.multiply(slide.dx.node, size.width) },
+            { translateY: Animated.multiply(slide.dy.node, size.height) },
           ]
         : []),
     ],
@@ -62,7 +62,7 @@ export function FollowingView({
       testID={testID}
       needsOffscreenAlphaCompositing={needsOffscreenAlphaCompositing}
       onLayout={slide ? size.onLayout : undefined}
-      style={[style, opacity && { opacity }, transform.length > 0 && { transform }]}
+      style={[style, opacity && { opacity: opacity.node }, transform.length > 0 && { transform }]}
     >
       {children}
     </Animated.View>

@@ -30,8 +30,20 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** The app's navigator from its first screen, with port fakes; `onCommit` hears every commit. */
-function renderApp(onCommit: () => void = () => {}) {
+/** Lets `ms` of time pass. */
+const elapse = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+/** Lets time pass until `time` after the render. */
+const at = (time: number) => elapse(renderedAt + time - jest.now());
+
+/** The frame the splash's first frame is drawn at, after which its content is composed. */
+const CONTENT_BY = Math.ceil(FRAME_MS);
+
+/**
+ * The app's navigator from its first screen, with port fakes, once the splash's content has
+ * come in after its first frame; `onCommit` hears every commit.
+ */
+async function renderApp(onCommit: () => void = () => {}) {
   const fakes = registerFakes();
   renderedAt = jest.now();
   render(
@@ -43,14 +55,15 @@ function renderApp(onCommit: () => void = () => {}) {
       </SafeAreaInsetsContext.Provider>
     </Profiler>,
   );
+  // The first frame has the background alone; the rest comes in once it is drawn.
+  expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
+  expect(screen.queryByTestId('splash-title-block')).toBeNull();
+  await at(CONTENT_BY);
   fireEvent(screen.getByTestId('splash-title-block'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, ...TITLE_BLOCK } },
   });
   return fakes;
 }
-
-/** Lets `ms` of time pass. */
-const elapse = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 type Transform = Record<string, number>[];
 
@@ -85,16 +98,18 @@ type Shown = ReturnType<typeof shown>;
 
 describe('timeline', () => {
   test('nothing moves before 250 ms', async () => {
-    renderApp();
+    await renderApp();
     expect(shown()).toEqual(AT_REST);
-    await elapse(249);
+    await at(249);
     expect(shown()).toEqual(AT_REST);
-    expect(runStarts()).toEqual([0]); // the progress bar's loop
+    // The progress bar's loop, from when the content comes in after the first frame.
+    expect(runStarts()).toHaveLength(1);
+    expect(runStarts()[0]).toBeLessThanOrEqual(CONTENT_BY);
   });
 
   test('the logo starts at 250 ms and the texts at 900 ms, each run handed to the UI thread', async () => {
-    renderApp();
-    await elapse(250);
+    await renderApp();
+    await at(250);
     expect(runStarts().slice(1)).toEqual([250, 250]);
     expect(shown(250 + 100)).toMatchObject({
       titleOpacity: 0,
@@ -103,9 +118,9 @@ describe('timeline', () => {
     });
     expect(shown(250 + 100).logoOpacity).toBeGreaterThan(0);
 
-    await elapse(649);
+    await at(899);
     expect(native.runs).toHaveLength(3);
-    await elapse(1);
+    await at(900);
     expect(runStarts().slice(3)).toEqual([900, 900, 900]);
     const { titleOpacity, bottomOpacity, slideY } = shown(900 + 200);
     expect(titleOpacity).toBeGreaterThan(0);
@@ -115,25 +130,25 @@ describe('timeline', () => {
 
   test('from 250 to 1600 ms no JavaScript runs for the splash: no commit, no frame callback', async () => {
     let commits = 0;
-    renderApp(() => (commits += 1));
-    await elapse(250);
+    await renderApp(() => (commits += 1));
+    await at(250);
     const frames = jest.spyOn(globalThis, 'requestAnimationFrame');
     const before = commits;
-    await elapse(1350);
+    await at(1600);
     expect(commits - before).toBe(0);
     expect(frames).not.toHaveBeenCalled();
     // The runs' ends, which re-render the views they moved, come in the still time after.
-    await elapse(1000);
+    await at(2600);
     expect(commits).toBeGreaterThan(before);
   });
 
   test('at 2800 ms the home screen is pushed and its state created while the splash still shows', async () => {
-    const fakes = renderApp();
-    await elapse(2799);
+    const fakes = await renderApp();
+    await at(2799);
     expect(fakes.webView.controllers).toHaveLength(0);
     expect(screen.queryByTestId('status-strip')).toBeNull();
 
-    await elapse(1);
+    await at(2800);
     expect(fakes.webView.controllers).toHaveLength(1);
     expect(screen.getByTestId('status-strip')).toBeOnTheScreen();
     // Beneath the incoming screen the splash is still drawn, though no longer in focus.
@@ -142,7 +157,7 @@ describe('timeline', () => {
 
     // The splash goes once the home screen has faded in.
     const dispose = jest.spyOn(SplashController.prototype, 'dispose');
-    await elapse(1000);
+    await at(3800);
     expect(splash()).toBeNull();
     expect(dispose).toHaveBeenCalledTimes(2);
     expect(native.running).toBe(0);
@@ -171,8 +186,8 @@ describe('animation values', () => {
   test.each(cases)(
     '%s at every frame is the tween at the controller value of that frame, then its end',
     async (key, controller, value) => {
-      renderApp();
-      await elapse(controller.start + 1);
+      await renderApp();
+      await at(controller.start + 1);
       for (let k = 0; k <= controller.frames + 60; k += 1) {
         expect([k, atFrame(controller, k)[key]]).toEqual([
           k,
@@ -183,8 +198,8 @@ describe('animation values', () => {
   );
 
   test('the scale overshoots past 1 early on and ends exactly at 1', async () => {
-    renderApp();
-    await elapse(1200);
+    await renderApp();
+    await at(1200);
     const scales = Array.from({ length: 55 }, (_, k) => atFrame(LOGO, k).logoScale!);
     // The curve peaks just before c = 0.2, where it is 1.25.
     expect(Math.max(...scales)).toBeGreaterThan(0.35 + 0.65 * 1.25);
@@ -192,8 +207,8 @@ describe('animation values', () => {
   });
 
   test('the logo, shadow included, is opaque from the first frame at 405 ms on', async () => {
-    renderApp();
-    await elapse(1200);
+    await renderApp();
+    await at(1200);
     // 405 ms is frame 24.3: frame 24 (400 ms) is still fading, frame 25 is opaque.
     expect(atFrame(LOGO, 24).logoOpacity).toBeLessThan(1);
     for (let k = 25; k <= 54; k += 1) {
@@ -202,8 +217,8 @@ describe('animation values', () => {
   });
 
   test('at text controller value 0.5 the texts are mostly risen but under half opaque', async () => {
-    renderApp();
-    await elapse(1200);
+    await renderApp();
+    await at(1200);
     const { titleOpacity, bottomOpacity, slideX, slideY } = atFrame(TEXT, 21);
     expect(titleOpacity).toBe(easeIn(0.5));
     expect(bottomOpacity).toBe(titleOpacity);
@@ -214,8 +229,8 @@ describe('animation values', () => {
   });
 
   test('when both runs have ended everything is opaque, full size and in place', async () => {
-    renderApp();
-    await elapse(2600);
+    await renderApp();
+    await at(2600);
     expect(shown()).toEqual({
       logoOpacity: 1,
       logoShadowOpacity: 1,
@@ -292,8 +307,8 @@ describe('leaving the splash', () => {
 });
 
 describe('logo', () => {
-  test('shows the image until it fails to load, then the fallback character', () => {
-    renderApp();
+  test('shows the image until it fails to load, then the fallback character', async () => {
+    await renderApp();
     expect(screen.queryByText('🎰')).toBeNull();
     fireEvent(screen.getByTestId('splash-logo-image'), 'error', { nativeEvent: { error: 'gone' } });
     expect(screen.getByText('🎰')).toHaveStyle({ fontSize: 68, color: '#FFFFFFFF' });

@@ -2,6 +2,8 @@
 // driver: when the controller starts, each tween's curve is sampled once at the display's frames
 // (60 per second) and handed to the UI thread, which plays it without JavaScript. At each frame
 // a tween shows from + (to − from) × curve(c), c being the controller's value at that frame.
+// A tween's Animated value is made when a view first binds it or the controller starts, so that
+// the splash's first frame, in which nothing of it is visible yet, needs nothing of Animated.
 import { Animated } from 'react-native';
 
 import type { Curve } from './curves';
@@ -18,21 +20,30 @@ const FRAME_MS = 1000 / 60;
  */
 const HOLD_FRAMES = 48;
 
-export type NumberMotion = Animated.Value;
+/** A number that a controller moves from `from` to `to` through `curve`. */
+export class NumberMotion {
+  private _node: Animated.Value | null = null;
 
-export interface OffsetMotion {
-  readonly dx: Animated.Value;
-  readonly dy: Animated.Value;
+  constructor(
+    readonly from: number,
+    readonly to: number,
+    readonly curve: Curve,
+  ) {}
+
+  /** The Animated value the views bind and the native driver moves; made at its first use. */
+  get node(): Animated.Value {
+    this._node ??= new Animated.Value(this.from);
+    return this._node;
+  }
 }
 
-interface Track {
-  readonly value: Animated.Value;
-  readonly to: number;
-  readonly curve: Curve;
+export interface OffsetMotion {
+  readonly dx: NumberMotion;
+  readonly dy: NumberMotion;
 }
 
 export class SplashController {
-  private readonly _tracks: Track[] = [];
+  private readonly _tracks: NumberMotion[] = [];
   private _run: Animated.CompositeAnimation | null = null;
   private _disposed = false;
 
@@ -45,9 +56,9 @@ export class SplashController {
   /** A number from `from` to `to` over this controller, through `curve`. */
   tween(from: number, to: number, curve: Curve): NumberMotion {
     this._checkUsable('tween');
-    const value = new Animated.Value(from);
-    this._tracks.push({ value, to, curve });
-    return value;
+    const motion = new NumberMotion(from, to, curve);
+    this._tracks.push(motion);
+    return motion;
   }
 
   /** An offset from `from` to `to` over this controller, through `curve`. */
@@ -62,8 +73,8 @@ export class SplashController {
     const frames = Math.round(this.duration / FRAME_MS);
     const held = frames + HOLD_FRAMES;
     this._run = Animated.parallel(
-      this._tracks.map(({ value, to, curve }) =>
-        Animated.timing(value, {
+      this._tracks.map(({ node, to, curve }) =>
+        Animated.timing(node, {
           toValue: to,
           duration: held * FRAME_MS,
           // The driver asks for the eased value at each of its frames, x = i / held; the

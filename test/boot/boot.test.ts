@@ -25,7 +25,8 @@ test('the exported bundle starts, opens home, hands off a phone link and asks be
   expect(host.errors).toEqual([]);
   expect(host.logs).toContainEqual({ level: 'info', text: 'Running "main"' });
 
-  // Portrait first, then the bar icons, then the splash in the first commit.
+  // Portrait first, then the bar icons, then the splash: its background in the first commit,
+  // its texts (still invisible) in a commit right after that frame.
   expect(host.callsTo('ExpoScreenOrientation', 'lockAsync').map((call) => call.args)).toEqual([
     [2],
   ]);
@@ -33,7 +34,10 @@ test('the exported bundle starts, opens home, hands off a phone link and asks be
   expect(host.callsTo('ExpoNavigationBar', 'setStyle')[0]?.args).toEqual(['light']);
   const firstCommit = host.commits[0];
   expect(firstCommit).toBeDefined();
-  expect(host.texts(firstCommit!.root)).toEqual(expect.arrayContaining(SPLASH_TEXTS));
+  expect(host.nodes(firstCommit!.root).map((node) => node.props.testID)).toContain('splash-screen');
+  expect(host.texts(firstCommit!.root)).toEqual([]);
+  await host.advanceTo(100);
+  expect(host.texts()).toEqual(expect.arrayContaining(SPLASH_TEXTS));
 
   // The web view is created with the home address when the splash hands over.
   await host.advanceTo(2799);
