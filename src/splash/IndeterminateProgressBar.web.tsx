@@ -1,8 +1,8 @@
 // The Material Design indeterminate linear progress indicator: two bars chase each other across
 // the track, each edge following its own eased stretch of the 1800 ms cycle. The browser plays
-// the cycle itself (Web Animations), from keyframes sampled from the same motion. The bar is
-// invisible until the texts fade in, so the keyframes are built after the first paint, and the
-// cycle is dated back to the moment the bar appeared.
+// the cycle itself (Web Animations), from keyframes sampled from the same motion. The splash
+// composes the bar after its first frame has been painted, and starts the cycle then, well
+// before the logo starts moving: nothing of the bar runs in JavaScript while the splash animates.
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -35,25 +35,12 @@ function Bar({ index, color, testID }: { index: number; color: number; testID?: 
   useEffect(() => {
     const element = node.current as unknown as HTMLElement | null;
     if (!element) return undefined;
-    const shownAt = document.timeline.currentTime;
-    let run: Animation | null = null;
-    let task: ReturnType<typeof setTimeout> | undefined;
-    // A task posted from a frame callback runs once that frame has been painted.
-    const frame = requestAnimationFrame(() => {
-      task = setTimeout(() => {
-        run = element.animate(keyframes(index), {
-          duration: PROGRESS_CYCLE_MS,
-          iterations: Infinity,
-          easing: 'linear',
-        });
-        run.startTime = shownAt;
-      }, 0);
+    const run = element.animate(keyframes(index), {
+      duration: PROGRESS_CYCLE_MS,
+      iterations: Infinity,
+      easing: 'linear',
     });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(task);
-      run?.cancel();
-    };
+    return () => run.cancel();
   }, [index]);
   return (
     <View
