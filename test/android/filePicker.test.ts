@@ -39,8 +39,8 @@ test('the document picker is asked for any type, one or many, without copying in
     await createNativeFilePicker().pickFiles(options(allowMultiple));
   }
   expect(picker.getDocumentAsync!.mock.calls).toEqual([
-    [{ type: ['*/*'], copyToCacheDirectory: false, multiple: false, base64: true }],
-    [{ type: ['*/*'], copyToCacheDirectory: false, multiple: true, base64: true }],
+    [{ type: ['*/*'], copyToCacheDirectory: false, multiple: false }],
+    [{ type: ['*/*'], copyToCacheDirectory: false, multiple: true }],
   ]);
 });
 

@@ -29,8 +29,25 @@ modules.ExpoWebBrowser = {
   openBrowserAsync: jest.fn(async () => ({ type: 'opened' })),
 };
 modules.FileSystem = nativeFileSystem as unknown as Record<string, unknown>;
+// getDocumentAsync takes a DocumentPickerOptions record: its three fields have no default, so
+// the converter rejects a call that lacks one or gives it another type (a string for `type`).
+const DOCUMENT_PICKER_OPTIONS = {
+  copyToCacheDirectory: (value: unknown) => typeof value === 'boolean',
+  type: (value: unknown) =>
+    Array.isArray(value) && value.length > 0 && value.every((item) => typeof item === 'string'),
+  multiple: (value: unknown) => typeof value === 'boolean',
+};
 modules.ExpoDocumentPicker = {
-  getDocumentAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+  getDocumentAsync: jest.fn(async (options: Record<string, unknown>) => {
+    for (const [field, valid] of Object.entries(DOCUMENT_PICKER_OPTIONS)) {
+      if (!valid(options[field])) {
+        throw new Error(
+          `Cannot convert '${String(options[field])}' to DocumentPickerOptions.${field}`,
+        );
+      }
+    }
+    return { canceled: true, assets: null };
+  }),
 };
 
 // jest-expo's preset defines a stub here with a getter; this one replaces it.

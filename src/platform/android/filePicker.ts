@@ -2,18 +2,32 @@
 // place, through their content:// addresses: the picker's own copy into the cache would run on
 // the UI thread, in the activity-result callback, before it answers (a large video freezes the
 // screen for seconds, long enough for "app not responding").
-import * as DocumentPicker from 'expo-document-picker';
+//
+// The library's native module is called directly: its JavaScript layer only fills in defaults.
+import type { DocumentPickerResult } from 'expo-document-picker';
+import ExpoDocumentPicker from 'expo-document-picker/build/ExpoDocumentPicker';
 
 import type { FilePicker, PickedFile } from '../filePicker';
 import { rememberPickedFile } from '../fileBridge/pickedFiles';
+
+/** DocumentPickerModule.kt's getDocumentAsync, with its DocumentPickerOptions record. */
+interface NativeDocumentPicker {
+  getDocumentAsync(options: {
+    type: string[];
+    multiple: boolean;
+    copyToCacheDirectory: boolean;
+  }): Promise<DocumentPickerResult>;
+}
+
+const documentPicker: NativeDocumentPicker = ExpoDocumentPicker;
 
 export function createNativeFilePicker(): FilePicker {
   return {
     // The document picker copies files as they are: it has no compression setting, so the
     // compression values of the request have nothing to act on.
     async pickFiles(options) {
-      const result = await DocumentPicker.getDocumentAsync({
-        type: '*/*',
+      const result = await documentPicker.getDocumentAsync({
+        type: ['*/*'],
         multiple: options.allowMultiple,
         copyToCacheDirectory: false,
       });
