@@ -3,7 +3,7 @@ const androidPreset = require('jest-expo/android/jest-preset');
 /** @type {import('jest').Config} */
 const app = {
   preset: 'jest-expo',
-  setupFiles: ['<rootDir>/test/setup.ts', '<rootDir>/test/preloadNative.ts'],
+  setupFiles: ['<rootDir>/test/preloadNative.ts'],
   setupFilesAfterEnv: [
     '<rootDir>/test/uncaught.ts',
     '<rootDir>/test/spies.ts',

@@ -1,9 +1,9 @@
 // Renders the home screen as the first screen of the app's navigator with fakes registered for every platform port.
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { type EdgeInsets, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { clearPlatforms, registerPlatform } from '../src/platform/registry';
+import { type EdgeInsets, InsetsContext } from '../src/shell/insets';
 import { MessageHost } from '../src/shell/MessageHost';
 import { RootNavigator } from '../src/shell/RootNavigator';
 import { createFakeConnectivity } from './fakes/fakeConnectivity';
@@ -37,11 +37,11 @@ export function registerFakes(startLinks: readonly string[] = []) {
 
 function Harness({ insets }: { insets: EdgeInsets }): ReactElement {
   return (
-    <SafeAreaInsetsContext.Provider value={insets}>
+    <InsetsContext.Provider value={insets}>
       <MessageHost>
         <RootNavigator initialScreen="Home" />
       </MessageHost>
-    </SafeAreaInsetsContext.Provider>
+    </InsetsContext.Provider>
   );
 }
 

@@ -3,7 +3,6 @@
 // subscription.
 import { Component, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   checkInitialConnectivity,
@@ -28,6 +27,7 @@ import { cssColor } from '../shared/color';
 import { debugPrint } from '../shared/log';
 import { SetOnce } from '../shared/setOnce';
 import { reportUncaught, unawaited } from '../shared/uncaught';
+import { useInsets } from '../shell/insets';
 import { type ShowMessage, useShowMessage } from '../shell/MessageHost';
 import { useNavigator } from '../shell/navigator';
 import { BRAND } from '../theme';
@@ -266,7 +266,7 @@ function useKeyboardHeight(): number {
 
 /** The screen itself holds nothing: it gives its state object what the toolkit provides. */
 export function HomeScreen() {
-  const insets = useSafeAreaInsets();
+  const insets = useInsets();
   const keyboardHeight = useKeyboardHeight();
   const showMessage = useShowMessage();
   const navigator = useNavigator();

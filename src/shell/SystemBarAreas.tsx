@@ -3,10 +3,10 @@
 // bar, below every screen. Screens inside see no bottom inset, as above an opaque bar.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { cssColor } from '../shared/color';
 import type { SystemBarStyle } from '../platform/system';
+import { InsetsContext } from './insets';
 import { useSystemBarInsets } from './systemBarInsets';
 
 export function SystemBarAreas({
@@ -19,9 +19,9 @@ export function SystemBarAreas({
   const insets = useSystemBarInsets();
   return (
     <View style={styles.fill}>
-      <SafeAreaInsetsContext.Provider value={{ ...insets, bottom: 0 }}>
+      <InsetsContext.Provider value={{ ...insets, bottom: 0 }}>
         <View style={styles.fill}>{children}</View>
-      </SafeAreaInsetsContext.Provider>
+      </InsetsContext.Provider>
       <View
         testID="navigation-bar-area"
         style={{ height: insets.bottom, backgroundColor: cssColor(style.navigationBarColor) }}

@@ -1,4 +1,4 @@
 // The space the system bars take at the edges of the display, re-measured when it changes.
-import { type EdgeInsets, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { type EdgeInsets, useInsets } from './insets';
 
-export const useSystemBarInsets = (): EdgeInsets => useSafeAreaInsets();
+export const useSystemBarInsets = (): EdgeInsets => useInsets();

@@ -4,11 +4,11 @@
 // the rest (and the animation code it needs) is loaded and composed once that frame is drawn.
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { LinearGradient } from '../platform/LinearGradient';
 import { afterNextFrame } from '../shared/afterNextFrame';
 import { cssColor } from '../shared/color';
+import type { EdgeInsets } from '../shell/insets';
 import type { SplashAnimations } from './SplashContent';
 
 export type { SplashAnimations } from './SplashContent';

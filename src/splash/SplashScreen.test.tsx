@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { simulateNativeAnimated } from '../../test/fakes/nativeAnimated';
 import { PHONE_INSETS, registerFakes } from '../../test/renderHome';
 import { uncaughtErrors } from '../../test/uncaught';
+import { InsetsContext } from '../shell/insets';
 import { MessageHost } from '../shell/MessageHost';
 import { RootNavigator } from '../shell/RootNavigator';
 import { easeIn, easeOutCubic, elasticOut, interval, tween } from './curves';
@@ -48,11 +48,11 @@ async function renderApp(onCommit: () => void = () => {}) {
   renderedAt = jest.now();
   render(
     <Profiler id="app" onRender={onCommit}>
-      <SafeAreaInsetsContext.Provider value={PHONE_INSETS}>
+      <InsetsContext.Provider value={PHONE_INSETS}>
         <MessageHost>
           <RootNavigator />
         </MessageHost>
-      </SafeAreaInsetsContext.Provider>
+      </InsetsContext.Provider>
     </Profiler>,
   );
   // The first frame has the background alone; the rest comes in once it is drawn.

@@ -1,11 +1,11 @@
 // The splash: a short brand intro on a fixed timeline, then the home screen fades in over it
 // and replaces it for good. Its state object owns the two animation controllers.
 import { Component } from 'react';
-import { type EdgeInsets, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SetOnce } from '../shared/setOnce';
 import { unawaited } from '../shared/uncaught';
 import { prepareHomeScreen } from '../shell/homeScreenLoader';
+import { type EdgeInsets, useInsets } from '../shell/insets';
 import { useNavigator } from '../shell/navigator';
 import { easeIn, easeOutCubic, elasticOut, interval } from './curves';
 import { type NumberMotion, type OffsetMotion, SplashController } from './motion';
@@ -99,7 +99,7 @@ export class _SplashScreenState extends Component<SplashScreenToolkit> {
 /** The screen itself holds nothing: it gives its state object what the toolkit provides. */
 export function SplashScreen() {
   const navigator = useNavigator();
-  const insets = useSafeAreaInsets();
+  const insets = useInsets();
   return (
     <_SplashScreenState
       insets={insets}

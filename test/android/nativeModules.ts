@@ -2,11 +2,13 @@
 // library: Expo's where expo-modules-core looks them up (globalThis.expo.modules), NetInfo's
 // where TurboModuleRegistry finds it here (NativeModules.RNCNetInfo). Each function records its
 // calls; tests give them the answers the Kotlin and Java modules give. The file system is an
-// in-memory one (./fileSystem), NetInfo's Java receiver a simulated one (./netInfoReceiver).
+// in-memory one (./fileSystem), NetInfo's Java receiver a simulated one (./netInfoReceiver), the
+// safe-area module's constants those of ./safeAreaModule.
 import { NativeModules } from 'react-native';
 
 import { nativeFileSystem } from './fileSystem';
 import { netInfoReceiver } from './netInfoReceiver';
+import './safeAreaModule';
 
 type Modules = Record<string, Record<string, unknown>>;
 const modules = (globalThis as unknown as { expo: { modules: Modules } }).expo.modules;
