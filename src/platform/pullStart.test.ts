@@ -93,7 +93,7 @@ describe('the page script on Android', () => {
   const TOKEN = 'a'.repeat(32);
 
   /** Runs the script in a window stand-in; returns its touchstart listener and what it posts. */
-  function install(view: PullView & Record<string, unknown>) {
+  function install(view: PullView & Record<string, unknown>, token = TOKEN) {
     const posted: string[] = [];
     let listener: ((event: object) => void) | null = null;
     let options: unknown;
@@ -109,7 +109,7 @@ describe('the page script on Android', () => {
         return this.path;
       }
     }
-    vm.runInNewContext(pullStartScript(TOKEN), { window, Event, Reflect, JSON });
+    vm.runInNewContext(pullStartScript(token), { window, Event, Reflect, JSON });
     const touch = (path: unknown[], touches = 1) => {
       const event = Object.assign(new Event(), { path, touches: { length: touches } });
       listener?.(event);
@@ -126,6 +126,18 @@ describe('the page script on Android', () => {
     touch(pathOf(text, [feed(0)], view, root, body));
     touch(pathOf(text, [feed(0)], view, root, body), 2);
     expect(posted.map((data) => parsePullStart(data, TOKEN))).toEqual([false, true]);
+  });
+
+  test.each([
+    ['quotes and a backslash', 'a"b\\c\'d'],
+    ['replacement patterns', '$&$1$$'],
+    ['a line separator', 'a\u2028b'],
+  ])('the secret is carried exactly, whatever it holds: %s', (_name, token) => {
+    const { view, root, body } = viewOf(0);
+    const { posted, touch } = install(view as PullView & Record<string, unknown>, token);
+    touch(pathOf(text, [], view, root, body));
+    expect(posted.map((data) => parsePullStart(data, token))).toEqual([true]);
+    expect(JSON.parse(posted[0]!)).toEqual({ type: PULL_START_TYPE, token, pullable: true });
   });
 
   test('a path the decision cannot read reports a touch that does not pull', () => {

@@ -78,13 +78,16 @@ function tagOf(instance: unknown): number | null {
   return tag;
 }
 
-/** The tag of the view instance that renders `element` (the element or one of its owners). */
-function viewTagOf(element: ReactTestInstance): number {
+/**
+ * The tag of the view instance that renders `element` (the element or one of its owners), or
+ * null while no animation has connected it to a native view: then React's props are what shows.
+ */
+function viewTagOf(element: ReactTestInstance): number | null {
   for (let node: ReactTestInstance | null = element; node; node = node.parent) {
     const tag = node.instance === null ? undefined : viewTags.get(node.instance as object);
     if (tag !== undefined) return tag;
   }
-  throw new Error('No animated view renders this element');
+  return null;
 }
 
 type Module = Record<string, (...args: never[]) => unknown>;
@@ -164,7 +167,8 @@ export function simulateNativeAnimated(): NativeAnimatedSide {
       ...(opacity === undefined ? {} : { opacity }),
       ...(transform === undefined ? {} : { transform }),
     };
-    return { ...result, ...propsOf(viewTagOf(element), time) };
+    const viewTag = viewTagOf(element);
+    return viewTag === null ? result : { ...result, ...propsOf(viewTag, time) };
   };
 
   const propsOf = (viewTag: number, time: number): ShownProps => {
