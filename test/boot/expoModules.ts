@@ -119,7 +119,8 @@ export function createExpoGlobal(
     SharedObject,
     SharedRef,
     modules,
-    // expo-modules-core asks for a native view's config by its module name.
+    // expo-modules-core asks for a native view's config by its module name: the props that
+    // LinearGradientModule.kt defines.
     getViewConfig: (name: string) =>
       name === 'ExpoLinearGradient'
         ? {
@@ -128,6 +129,7 @@ export function createExpoGlobal(
               locations: true,
               startPoint: true,
               endPoint: true,
+              borderRadii: true,
               dither: true,
             },
             directEventTypes: {},
