@@ -110,8 +110,7 @@ describe('set-up', () => {
       allowsFullscreenVideo: true,
       mediaPlaybackRequiresUserAction: false,
       userAgent: USER_AGENT,
-      // The web view's own defaults differ: no third-party cookies, overscroll only on pages
-      // that scroll.
+      // As the library sends them: the web view refuses third-party cookies by default.
       thirdPartyCookiesEnabled: true,
       overScrollMode: 'always',
       // The view sends its scroll events only when told that they are listened to.

@@ -2,13 +2,12 @@
 // Java needs beside the app's settings, the messaging module it calls for navigations and page
 // messages, and the answers to the navigations it waits on. The library's JavaScript layer
 // (loading and error panels, origin whitelist, prop defaults for every platform) is not used.
-import type { ComponentRef, Ref } from 'react';
+import { type ComponentRef, type Ref, useLayoutEffect, useState } from 'react';
 import { registerCallableModule } from 'react-native';
 import RNCWebViewModule from 'react-native-webview/src/NativeRNCWebViewModule';
 import RNCWebView, { type NativeProps } from 'react-native-webview/src/RNCWebViewNativeComponent';
-import { useLayoutEffect, useState } from 'react';
 
-/** What RNCWebViewClient.createWebViewEvent puts in every event of a page. */
+/** What the app reads of the page state RNCWebViewClient.createWebViewEvent sends. */
 export interface PageEvent {
   readonly url: string;
   readonly canGoBack: boolean;
@@ -42,8 +41,6 @@ export interface RenderProcessGone {
   readonly didCrash: boolean;
   readonly url?: string | null;
 }
-
-type NativeEvent<T> = { readonly nativeEvent: T };
 
 /** The props set here, and events the app does not listen to. */
 type OwnProps =
@@ -105,7 +102,10 @@ interface Route {
 }
 
 /** What RNCWebView.dispatchDirectMessage and dispatchDirectShouldStartLoadWithRequest send. */
-type Routed<T> = NativeEvent<T> & { readonly messagingModuleName: string };
+interface Routed<T> {
+  readonly nativeEvent: T;
+  readonly messagingModuleName: string;
+}
 
 /** The views shown, by the messaging module name each was given. */
 const routes = new Map<string, Route>();
@@ -150,8 +150,8 @@ export function WebViewHost({
   });
 
   const props: HostedProps = {
-    // The library's defaults where the web view's own differ (it accepts no third-party
-    // cookies, and shows the overscroll effect only on pages that scroll).
+    // What the library sends for every view where the app sets nothing: third-party cookies
+    // accepted (the web view refuses them by default) and the overscroll effect on every page.
     overScrollMode: 'always',
     thirdPartyCookiesEnabled: true,
     ...settings,
