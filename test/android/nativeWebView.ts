@@ -1,7 +1,7 @@
 // The native side of react-native-webview as its Android code behaves: the events its Java
 // emitters send (RNCWebViewClient.createWebViewEvent and the Top*Event classes, RN's
-// ScrollEvent), dispatched on the host element RNCWebView or through the messaging module the
-// library registers, the way React Native delivers them.
+// ScrollEvent), dispatched on the host element RNCWebView or through the JS module
+// RNCWebViewMessagingModule that RNCWebView calls, the way React Native delivers them.
 import { act } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -18,7 +18,7 @@ export function webViewEvent(url: string, page: { canGoBack?: boolean; title?: s
 }
 
 /** React Native's synthetic event around a native payload. */
-export function syntheticEvent<T extends object>(nativeEvent: T) {
+function syntheticEvent<T extends object>(nativeEvent: T) {
   let prevented = false;
   return {
     nativeEvent,
@@ -92,13 +92,13 @@ export const nativeEvents = {
 
 export type NativeEvent = ReturnType<(typeof nativeEvents)[keyof typeof nativeEvents]>;
 
-/** Dispatches one event on the host element; returns the synthetic event the props saw. */
+/**
+ * Dispatches one event on the host element, which React Native drops when the element has no
+ * handler for it.
+ */
 export function dispatch(host: ReactTestInstance, { prop, payload }: NativeEvent) {
-  const event = syntheticEvent(payload);
-  const handler = host.props[prop] as ((e: typeof event) => void) | undefined;
-  if (!handler) throw new Error(`RNCWebView has no ${prop} handler`);
-  act(() => handler(event));
-  return event;
+  const handler = host.props[prop] as ((e: object) => void) | undefined;
+  if (handler) act(() => handler(syntheticEvent(payload)));
 }
 
 interface MessagingModule {
@@ -107,8 +107,9 @@ interface MessagingModule {
 }
 
 /**
- * The JS module the library registers for RNCWebView.mMessagingJSModule: the blocking
- * navigation hook (with a lock identifier) and page messages come through it.
+ * The JS module RNCWebView.mMessagingJSModule calls, as the app registered it: the blocking
+ * navigation hook (with a lock identifier) and page messages come through it, each call with the
+ * messagingModuleName of its view.
  */
 export function messagingModule(): MessagingModule {
   const BatchedBridge = jest.requireActual<{
@@ -119,19 +120,23 @@ export function messagingModule(): MessagingModule {
   return module;
 }
 
+/** The messagingModuleName the view was given, or that name itself. */
+const moduleName = (view: ReactTestInstance | string) =>
+  typeof view === 'string' ? view : (view.props.messagingModuleName as string);
+
 /**
  * The patched blocking hook (RNCWebViewClient.shouldOverrideUrlLoading): the report with its
  * lock, and, when the wait ran out before the answer came, the same lock reported expired, both
  * through dispatchDirectShouldStartLoadWithRequest.
  */
 export function reportNavigation(
-  host: ReactTestInstance,
+  view: ReactTestInstance | string,
   url: string,
   lock: { lockIdentifier: number } | { expiredLockIdentifier: number },
 ) {
   const event = {
     nativeEvent: { ...webViewEvent(url), ...lock },
-    messagingModuleName: host.props.messagingModuleName as string,
+    messagingModuleName: moduleName(view),
   };
   act(() => messagingModule().onShouldStartLoadWithRequest(event));
 }
@@ -153,7 +158,7 @@ export function postFromPage(
       data,
       ...(frame === 'unknown' ? {} : { isMainFrame: frame === 'main' }),
     },
-    messagingModuleName: host.props.messagingModuleName as string,
+    messagingModuleName: moduleName(host),
   };
   act(() => messagingModule().onMessage(event));
 }

@@ -1,7 +1,7 @@
 // Pull-to-refresh around the Android web view: React Native's ScrollView and RefreshControl
-// (AndroidSwipeRefreshLayout) and react-native-webview's own JS, with only the native side
-// simulated: the scroll events RNCWebView sends and the page's touch reports, which arrive
-// through the library's messaging module.
+// (AndroidSwipeRefreshLayout) and react-native-webview's native component, with only the native
+// side simulated: the scroll events RNCWebView sends and the page's touch reports, which arrive
+// through the messaging module RNCWebView calls.
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 

@@ -1,6 +1,6 @@
-// The Android web view adapter through react-native-webview's own JS (WebView.android.tsx and
-// WebViewShared), with only the native side simulated: the view's commands, RNCWebViewModule
-// and the events the Java code sends.
+// The Android web view adapter down to react-native-webview's native component RNCWebView, with
+// only the native side simulated: the view's commands, RNCWebViewModule and the events the Java
+// code sends.
 import { act, render, screen } from '@testing-library/react-native';
 import ExpoCrypto from 'expo-crypto/build/ExpoCrypto';
 import { ActivityIndicator } from 'react-native';
@@ -110,6 +110,12 @@ describe('set-up', () => {
       allowsFullscreenVideo: true,
       mediaPlaybackRequiresUserAction: false,
       userAgent: USER_AGENT,
+      // As the library sends them: the web view refuses third-party cookies by default.
+      thirdPartyCookiesEnabled: true,
+      overScrollMode: 'always',
+      // The view sends its scroll events only when told that they are listened to.
+      hasOnScroll: true,
+      messagingModuleName: expect.stringMatching(/^WebViewMessageHandler\d+$/),
     });
     // No credentials: RNCWebViewClient falls back to WebViewClient, which cancels HTTP auth.
     expect(host().props.basicAuthCredential).toBeUndefined();
@@ -124,6 +130,21 @@ describe('set-up', () => {
     const [host] = screen.UNSAFE_root.findAll((node) => node.type === ('RNCWebView' as never));
     expect(host?.props.newSource).toEqual({ uri: HOME, headers: [] });
     expect(commands.loadUrl).not.toHaveBeenCalled();
+  });
+
+  test('the headers of a load go to the native view as the name/value list its manager reads', async () => {
+    const platform = createNativeWebViewPlatform();
+    const controller = platform.createController();
+    await controller.loadRequest(HOME, { headers: { 'Accept-Language': 'hi-IN', 'X-App': '1' } });
+    render(<platform.View controller={controller} />);
+    const [host] = screen.UNSAFE_root.findAll((node) => node.type === ('RNCWebView' as never));
+    expect(host?.props.newSource).toEqual({
+      uri: HOME,
+      headers: [
+        { name: 'Accept-Language', value: 'hi-IN' },
+        { name: 'X-App', value: '1' },
+      ],
+    });
   });
 
   test('the bridge secrets come from the native random source, not Math.random', async () => {
@@ -164,20 +185,16 @@ describe('page events', () => {
     expect(seen.finished).toEqual([HOME]);
   });
 
-  test('a failed main document: page finished, then a main-frame error, and no panel of the library', async () => {
+  test('a failed main document: page finished, then a main-frame error, and no panel over the page', async () => {
     const { seen, host } = await mountWebView();
     dispatch(host(), nativeEvents.loadingStart(HOME));
     // RNCWebViewClient.onReceivedError emits the finish event before the error.
     dispatch(host(), nativeEvents.loadingFinish(HOME));
-    const error = dispatch(
-      host(),
-      nativeEvents.loadingError(HOME, -2, 'net::ERR_NAME_NOT_RESOLVED'),
-    );
+    dispatch(host(), nativeEvents.loadingError(HOME, -2, 'net::ERR_NAME_NOT_RESOLVED'));
     expect(seen.finished).toEqual([HOME]);
     expect(seen.errors).toEqual([
       { isForMainFrame: true, description: 'net::ERR_NAME_NOT_RESOLVED' },
     ]);
-    expect(error.isDefaultPrevented()).toBe(true);
     expect(screen.queryByText('Error loading page')).toBeNull();
     expect(screen.queryByText(/Error Code/)).toBeNull();
   });
@@ -240,6 +257,7 @@ describe('navigations the page starts', () => {
       expect(seen.requests).toEqual([{ url, isMainFrame: true, headers: {} }]);
       expect(commands.loadUrl).toHaveBeenCalledTimes(1);
       expect(commands.loadUrl).toHaveBeenCalledWith(expect.anything(), loaded);
+      expect(lockAnswers).not.toHaveBeenCalled();
     },
   );
 
@@ -299,9 +317,30 @@ describe('navigations the page starts', () => {
     reportNavigation(host(), 'https://velkora.com/games', { expiredLockIdentifier: 5 });
     reportNavigation(host(), 'https://velkora.com/other', { expiredLockIdentifier: 99 });
     expect(seen.requests.map(({ url }) => url)).toEqual(['https://velkora.com/games', 'tel:100']);
+    // An expired lock is not answered: the web view no longer waits on it.
+    expect(lockAnswers.mock.calls).toEqual([
+      [true, 5],
+      [false, 6],
+    ]);
     expect(commands.loadUrl.mock.calls.map(([, url]) => url)).toEqual([
       'https://velkora.com/games',
     ]);
+  });
+
+  test('a report reaches the view it names; a view whose renderer died gets none', async () => {
+    const { seen, host } = await mountWebView();
+    const dead = host().props.messagingModuleName as string;
+    dispatch(host(), nativeEvents.renderProcessGone(HOME, true));
+    const shown = host();
+    expect(shown.props.messagingModuleName).not.toBe(dead);
+    expect(debugLog.lines()).toEqual([`[VELKORA] Web view renderer crashed; reopening ${HOME}`]);
+
+    reportNavigation(dead, 'https://velkora.com/games', { lockIdentifier: 8 });
+    expect(seen.requests).toEqual([]);
+    expect(lockAnswers).not.toHaveBeenCalled();
+    reportNavigation(shown, 'https://velkora.com/games', { lockIdentifier: 9 });
+    expect(seen.requests.map(({ url }) => url)).toEqual(['https://velkora.com/games']);
+    expect(lockAnswers.mock.calls).toEqual([[true, 9]]);
   });
 
   test('loads of the app in a row without a page finishing stop at the cap, with one log line', async () => {
@@ -376,6 +415,7 @@ describe('downloads the page starts', () => {
     // A prevented download is handed on by the policy (one hand-off per verdict).
     expect(seen.requests).toEqual([{ url, isMainFrame: true, headers: {} }]);
     expect(commands.loadUrl.mock.calls.map(([, address]) => address)).toEqual(started);
+    expect(lockAnswers).not.toHaveBeenCalled();
   });
 
   test('a download start is no load: it neither counts towards the cap nor ends the run', async () => {

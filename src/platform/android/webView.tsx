@@ -1,30 +1,10 @@
-// The Android web view: react-native-webview driven by a WebViewControllerCore.
+// The Android web view: react-native-webview's native view driven by a WebViewControllerCore.
 // expo-crypto's native module itself: its JavaScript layer (digests, AES, UUIDs) adds about 5 KB
 // to the bundle for the one call the app makes.
 import ExpoCrypto from 'expo-crypto/build/ExpoCrypto';
-import {
-  type ComponentProps,
-  type ComponentRef,
-  forwardRef,
-  useCallback,
-  useEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-} from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { WebView } from 'react-native-webview';
-import RNCWebView, { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
-import type {
-  ShouldStartLoadRequest,
-  WebViewMessageEvent,
-  WebViewErrorEvent,
-  WebViewNavigation,
-  WebViewNavigationEvent,
-  WebViewOpenWindowEvent,
-  WebViewRenderProcessGoneDetail,
-} from 'react-native-webview/src/WebViewTypes';
+import { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
 import { HOME_ADDRESS, OWN_HOSTS } from '../../config';
 import { LoadingLayer } from '../../home/LoadingLayer';
@@ -39,7 +19,13 @@ import type { WebViewController, WebViewHostProps, WebViewPlatform } from '../we
 import { WebViewControllerCore } from '../webViewControllerCore';
 import { createAndroidFileBridge } from '../fileBridge/android/bridge';
 import { forTopDocuments, isOwnOrigin, ownOrigins } from '../fileBridge/ownOrigins';
-import { createNavigationHook, type HookReport } from './navigationHook';
+import { createNavigationHook, type NavigationHook } from './navigationHook';
+import {
+  type NativeWebView,
+  type PageMessage,
+  type RenderProcessGone,
+  WebViewHost,
+} from './webViewHost';
 
 /** Hermes has no Web Crypto: the bridge's secrets come from the native random source. */
 const nativeRandom = (bytes: Uint8Array) => ExpoCrypto.getRandomValues(bytes);
@@ -50,15 +36,7 @@ const DOWNLOAD_ADDRESS_PREFIX = 'rncwebview-download:';
 /** The site's own pages: only their top documents talk to the file bridge. */
 const OWN_ORIGINS = ownOrigins(HOME_ADDRESS, OWN_HOSTS);
 
-/** A page message as the patched native view sends it: with its frame, where it is known. */
-type PageMessageEvent = WebViewMessageEvent & {
-  readonly nativeEvent: { readonly isMainFrame?: boolean };
-};
-
 let debuggingEnabled = false;
-
-type NativeView = ComponentRef<typeof RNCWebView>;
-type NativeViewProps = ComponentProps<typeof RNCWebView>;
 
 /** What one native view was created with; a new one is created when its renderer dies. */
 interface NativeViewState {
@@ -70,11 +48,6 @@ interface NativeViewState {
   readonly covered: boolean;
 }
 
-/** The native side also sends the address the view showed (its typings leave it out). */
-interface RenderProcessGoneEvent {
-  readonly nativeEvent: WebViewRenderProcessGoneDetail & { readonly url?: string | null };
-}
-
 function coreOf(controller: WebViewController): WebViewControllerCore {
   if (!(controller instanceof WebViewControllerCore)) {
     throw new Error('This web view can only show controllers created by its own platform.');
@@ -82,26 +55,9 @@ function coreOf(controller: WebViewController): WebViewControllerCore {
   return controller;
 }
 
-/** The library's native view, with its host instance kept for commands. */
-function keptNativeView() {
-  const kept: { current: NativeView | null } = { current: null };
-  const Component = forwardRef<NativeView, NativeViewProps>(function KeptNativeView(props, ref) {
-    const keep = useCallback(
-      (node: NativeView | null) => {
-        kept.current = node;
-        if (typeof ref === 'function') ref(node);
-        else if (ref) ref.current = node;
-      },
-      [ref],
-    );
-    return <RNCWebView {...props} ref={keep} />;
-  });
-  return { Component: Component as unknown as typeof RNCWebView, kept };
-}
-
 function AndroidWebViewHost({ controller, onAtTopChange, onPullStart }: WebViewHostProps) {
   const core = coreOf(controller);
-  const [{ Component: NativeComponent, kept: nativeView }] = useState(keptNativeView);
+  const nativeView = useRef<NativeWebView | null>(null);
   const canGoBack = useRef(false);
   const atTop = useRef(true);
   const lastShown = useRef<string | null>(null);
@@ -116,8 +72,6 @@ function AndroidWebViewHost({ controller, onAtTopChange, onPullStart }: WebViewH
   const commanded = useRef(0);
 
   useEffect(() => core.subscribe(rerender), [core]);
-  // Commands go straight to the native view: the library's own reload() would also switch it
-  // to its loading state, which draws its spinner over the page.
   useEffect(
     () =>
       core.attach({
@@ -135,7 +89,7 @@ function AndroidWebViewHost({ controller, onAtTopChange, onPullStart }: WebViewH
   const { settings, pendingLoad } = core;
 
   // Every load request loads. The first one is the source the native view is created with;
-  // later ones are commands: the library compares source props deeply and the native side
+  // later ones are commands: React Native compares source props deeply and the native side
   // skips a source equal to the page shown, so a prop would drop a repeated address.
   if (view.source === null && pendingLoad !== null) {
     setView({
@@ -173,18 +127,19 @@ function AndroidWebViewHost({ controller, onAtTopChange, onPullStart }: WebViewH
     fileBridge.current = bridge;
     return () => bridge.dispose();
   }, [core, nativeView]);
-  const onMessage = ({ nativeEvent }: PageMessageEvent) => {
-    if (nativeEvent.isMainFrame !== true) return;
-    const mayPull = parsePullStart(nativeEvent.data, token);
+  const onMessage = (message: PageMessage) => {
+    if (message.isMainFrame !== true) return;
+    const mayPull = parsePullStart(message.data, token);
     if (mayPull !== null) onPullStart?.(mayPull);
-    else if (isOwnOrigin(nativeEvent.url, OWN_ORIGINS))
-      fileBridge.current?.receive(nativeEvent.data);
+    else if (isOwnOrigin(message.url, OWN_ORIGINS)) fileBridge.current?.receive(message.data);
   };
 
   // Main-frame navigations and downloads are reported and decided by the app's callback;
   // sub-frame requests are cancelled natively before they are reported.
-  const [hook] = useState(() =>
-    createNavigationHook({
+  // It is made at its first use, in a handler: its callbacks command the native view.
+  const hookRef = useRef<NavigationHook | null>(null);
+  const hook = () =>
+    (hookRef.current ??= createNavigationHook({
       mayProceed: (url, isMainFrame) => mayProceed(core.delegate, url, isMainFrame),
       load: (url) => void core.loadRequest(url),
       startDownload: (downloadId) => {
@@ -193,21 +148,15 @@ function AndroidWebViewHost({ controller, onAtTopChange, onPullStart }: WebViewH
         }
       },
       log: debugPrint,
-    }),
-  );
-  const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) =>
-    hook.report(request as ShouldStartLoadRequest & HookReport);
-
+    }));
   // Pages that open a window go through the same decision; a navigate verdict loads the
   // address in this web view instead of a new one.
-  const onOpenWindow = ({ nativeEvent }: WebViewOpenWindowEvent) => {
-    if (mayProceed(core.delegate, nativeEvent.targetUrl, true)) {
-      hook.loadForPage(nativeEvent.targetUrl);
-    }
+  const onOpenWindow = (targetUrl: string) => {
+    if (mayProceed(core.delegate, targetUrl, true)) hook().loadForPage(targetUrl);
   };
 
-  const onScroll = ({ nativeEvent }: { nativeEvent: { contentOffset: { y: number } } }) => {
-    const nowAtTop = nativeEvent.contentOffset.y <= 0;
+  const onScroll = (offsetY: number) => {
+    const nowAtTop = offsetY <= 0;
     if (nowAtTop !== atTop.current) {
       atTop.current = nowAtTop;
       onAtTopChange?.(nowAtTop);
@@ -220,8 +169,8 @@ function AndroidWebViewHost({ controller, onAtTopChange, onPullStart }: WebViewH
 
   // The library keeps the app alive when the renderer is gone, but that view never draws
   // again: a new native view takes its place on the last address it showed.
-  const onRenderProcessGone = ({ nativeEvent }: RenderProcessGoneEvent) => {
-    const candidates = [nativeEvent.url, lastShown.current, view.source?.uri];
+  const onRenderProcessGone = (gone: RenderProcessGone) => {
+    const candidates = [gone.url, lastShown.current, view.source?.uri];
     const address = candidates.find((url): url is string => {
       if (!url) return false;
       try {
@@ -231,7 +180,7 @@ function AndroidWebViewHost({ controller, onAtTopChange, onPullStart }: WebViewH
       }
     });
     debugPrint(
-      `[VELKORA] Web view renderer ${nativeEvent.didCrash ? 'crashed' : 'was stopped'}; ` +
+      `[VELKORA] Web view renderer ${gone.didCrash ? 'crashed' : 'was stopped'}; ` +
         `reopening ${address ?? 'nothing'}`,
     );
     canGoBack.current = false;
@@ -244,12 +193,11 @@ function AndroidWebViewHost({ controller, onAtTopChange, onPullStart }: WebViewH
   };
 
   const web = (
-    <WebView
+    <WebViewHost
       key={view.key}
-      nativeConfig={{ component: NativeComponent }}
+      ref={nativeView}
       style={[styles.fill, { backgroundColor: cssColor(settings.backgroundColor) }]}
-      source={view.source ?? undefined}
-      originWhitelist={['*']}
+      source={view.source}
       javaScriptEnabled={settings.javaScriptEnabled}
       domStorageEnabled
       javaScriptCanOpenWindowsAutomatically
@@ -265,33 +213,29 @@ function AndroidWebViewHost({ controller, onAtTopChange, onPullStart }: WebViewH
       allowFileAccess={false}
       mixedContentMode="never"
       nestedScrollEnabled
-      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+      onShouldStartLoadWithRequest={(report) => hook().report(report)}
       onOpenWindow={onOpenWindow}
       injectedJavaScriptBeforeContentLoaded={bridgeScript}
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       onMessage={onMessage}
-      onLoadStart={({ nativeEvent }: WebViewNavigationEvent) => {
-        lastShown.current = nativeEvent.url;
-        core.delegate?.onPageStarted(nativeEvent.url);
+      onLoadStart={(page) => {
+        lastShown.current = page.url;
+        core.delegate?.onPageStarted(page.url);
       }}
-      onLoad={({ nativeEvent }: WebViewNavigationEvent) => {
-        lastShown.current = nativeEvent.url;
+      onLoad={(page) => {
+        lastShown.current = page.url;
         uncover();
-        hook.pageFinished();
-        core.delegate?.onPageFinished(nativeEvent.url);
+        hook().pageFinished();
+        core.delegate?.onPageFinished(page.url);
       }}
-      onError={(event: WebViewErrorEvent) => {
-        // The web view's own error page stays; the library would draw its own panel over it.
-        event.preventDefault();
+      onError={(error) => {
+        // The web view shows its own error page.
         uncover();
-        core.delegate?.onWebResourceError({
-          isForMainFrame: true,
-          description: event.nativeEvent.description,
-        });
+        core.delegate?.onWebResourceError({ isForMainFrame: true, description: error.description });
       }}
       onRenderProcessGone={onRenderProcessGone}
-      onNavigationStateChange={(state: WebViewNavigation) => {
-        canGoBack.current = state.canGoBack;
+      onNavigationStateChange={(page) => {
+        canGoBack.current = page.canGoBack;
       }}
       onScroll={onScroll}
     />
@@ -305,7 +249,8 @@ function AndroidWebViewHost({ controller, onAtTopChange, onPullStart }: WebViewH
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+// Clipped to its box, as the library's container clipped the native view.
+const styles = StyleSheet.create({ fill: { flex: 1, overflow: 'hidden' } });
 
 export function createNativeWebViewPlatform(): WebViewPlatform {
   return {

@@ -3,12 +3,17 @@ import { pickedFileAt, rememberPickedFile } from './pickedFiles';
 
 /**
  * Files of a fake cache and documents of a fake provider, with read-only handles that read from
- * their offset, as on Android. A document in `streamed` has no size through its handle (a pipe);
- * one in `unsupported` cannot be opened by a handle at all.
+ * their offset, as on Android. A document in `streamed` has no size through its handle; one in
+ * `piped` comes as a pipe, whose channel reports a size of 0; one in `unsupported` cannot be
+ * opened by a handle at all.
  */
 function fakeCache(
   contents: Record<string, Uint8Array>,
-  { streamed = [], unsupported = [] }: { streamed?: string[]; unsupported?: string[] } = {},
+  {
+    streamed = [],
+    piped = [],
+    unsupported = [],
+  }: { streamed?: string[]; piped?: string[]; unsupported?: string[] } = {},
 ) {
   const reads: number[] = [];
   const deleted: string[] = [];
@@ -33,7 +38,8 @@ function fakeCache(
           return part;
         },
         get size() {
-          return closed || streamed.includes(uri) ? null : contents[uri].length;
+          if (closed || streamed.includes(uri)) return null;
+          return piped.includes(uri) ? 0 : contents[uri].length;
         },
         close() {
           closed = true;
@@ -122,6 +128,7 @@ describe('documents read in place', () => {
 
   test.each([
     ['only streams it', { streamed: [VIDEO] }],
+    ['hands out as a pipe', { piped: [VIDEO] }],
     ['the file handles do not support it', { unsupported: [VIDEO] }],
   ])('whose provider %s are read from a copy, deleted afterwards', async (_, provider) => {
     rememberPickedFile(VIDEO, { name: 'final.mp4', mimeType: 'video/mp4' });

@@ -7,7 +7,7 @@ import { forgetPickedFile, pathOfFileUri, pickedFileAt } from './pickedFiles';
 /** The part of a file handle the store uses: reads from the current offset onwards. */
 export interface CacheFileHandle {
   readBytes(length: number): Uint8Array;
-  /** Null once the handle is closed, or for a document that can only be streamed. */
+  /** Null once the handle is closed; null or 0 for a document its provider hands out as a pipe. */
   readonly size: number | null;
   close(): void;
 }
@@ -46,7 +46,10 @@ export function createCacheFileStore(fileAt: (uri: string) => CacheFile): Picked
     } catch (error) {
       if (!isDocument(uri)) throw error;
     }
-    if (handle !== null && handle.size !== null) return { handle, size: handle.size };
+    // A document its provider hands out as a pipe has no size, or one of 0, through its handle:
+    // it is copied, which costs nothing for a document that is really empty.
+    const size = handle?.size ?? null;
+    if (handle !== null && size !== null && (size > 0 || !isDocument(uri))) return { handle, size };
     handle?.close();
     if (isDocument(uri)) {
       const copy = await fileAt(uri).copyToCache();

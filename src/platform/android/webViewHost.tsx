@@ -1,0 +1,186 @@
+// react-native-webview's native view RNCWebView and its module, driven directly: the props its
+// Java needs beside the app's settings, the messaging module it calls for navigations and page
+// messages, and the answers to the navigations it waits on. The library's JavaScript layer
+// (loading and error panels, origin whitelist, prop defaults for every platform) is not used.
+import { type ComponentRef, type Ref, useLayoutEffect, useState } from 'react';
+import { registerCallableModule } from 'react-native';
+import RNCWebViewModule from 'react-native-webview/src/NativeRNCWebViewModule';
+import RNCWebView, { type NativeProps } from 'react-native-webview/src/RNCWebViewNativeComponent';
+
+/** What the app reads of the page state RNCWebViewClient.createWebViewEvent sends. */
+export interface PageEvent {
+  readonly url: string;
+  readonly canGoBack: boolean;
+}
+
+/**
+ * A navigation or download the view reports: with the lock it waits on, with the lock it no
+ * longer waits on (expired), with a download's id, or with none of them (it could not wait).
+ */
+export interface NavigationReport {
+  readonly url: string;
+  readonly isTopFrame?: boolean;
+  readonly lockIdentifier?: number;
+  readonly expiredLockIdentifier?: number;
+  readonly downloadId?: number;
+}
+
+/** A page message; the patched view tells whether it came from the main frame, where it can. */
+export interface PageMessage {
+  readonly url: string;
+  readonly data: string;
+  readonly isMainFrame?: boolean;
+}
+
+export interface LoadError {
+  readonly description: string;
+}
+
+/** The renderer gone; the view sends the address it showed too (its typings leave it out). */
+export interface RenderProcessGone {
+  readonly didCrash: boolean;
+  readonly url?: string | null;
+}
+
+/** The props set here, and events the app does not listen to. */
+type OwnProps =
+  | 'newSource'
+  | 'messagingEnabled'
+  | 'messagingModuleName'
+  | 'hasOnScroll'
+  | 'hasOnOpenWindowEvent'
+  | 'onLoadingStart'
+  | 'onLoadingFinish'
+  | 'onLoadingError'
+  | 'onLoadingProgress'
+  | 'onLoadingSubResourceError'
+  | 'onHttpError'
+  | 'onMessage'
+  | 'onShouldStartLoadWithRequest'
+  | 'onOpenWindow'
+  | 'onRenderProcessGone'
+  | 'onScroll';
+
+export type NativeWebView = ComponentRef<typeof RNCWebView>;
+
+export interface WebViewHostProps extends Omit<NativeProps, OwnProps> {
+  readonly ref?: Ref<NativeWebView>;
+  /**
+   * Loaded when the view gets it; a later one loads only an address other than the one shown.
+   * Nothing is loaded while there is none.
+   */
+  readonly source: {
+    readonly uri: string;
+    readonly headers: Readonly<Record<string, string>>;
+  } | null;
+  /**
+   * Whether the view may go on with a navigation it waits on (a report with a lock). Any other
+   * report is no navigation of the view's own: the callback loads what it allows itself.
+   */
+  onShouldStartLoadWithRequest(report: NavigationReport): boolean;
+  onMessage(message: PageMessage): void;
+  onLoadStart(page: PageEvent): void;
+  onLoad(page: PageEvent): void;
+  onError(error: LoadError): void;
+  onNavigationStateChange(page: PageEvent): void;
+  onOpenWindow(targetUrl: string): void;
+  onRenderProcessGone(event: RenderProcessGone): void;
+  onScroll(offsetY: number): void;
+}
+
+/** Events the app does not listen to: the view sends them all the same. */
+type Unheard = 'onLoadingProgress' | 'onLoadingSubResourceError' | 'onHttpError';
+
+/** What the host gives the native view: a source only once there is an address. */
+type HostedProps = Omit<NativeProps, Unheard | 'newSource'> & {
+  readonly newSource?: NativeProps['newSource'];
+};
+
+interface Route {
+  message(message: PageMessage): void;
+  shouldStart(report: NavigationReport): void;
+}
+
+/** What RNCWebView.dispatchDirectMessage and dispatchDirectShouldStartLoadWithRequest send. */
+interface Routed<T> {
+  readonly nativeEvent: T;
+  readonly messagingModuleName: string;
+}
+
+/** The views shown, by the messaging module name each was given. */
+const routes = new Map<string, Route>();
+let views = 0;
+
+// RNCWebView calls this JS module (RNCWebViewMessagingModule.kt) for every view of the process;
+// each call names its view.
+registerCallableModule('RNCWebViewMessagingModule', {
+  onShouldStartLoadWithRequest: (event: Routed<NavigationReport>) =>
+    routes.get(event.messagingModuleName)?.shouldStart(event.nativeEvent),
+  onMessage: (event: Routed<PageMessage>) =>
+    routes.get(event.messagingModuleName)?.message(event.nativeEvent),
+});
+
+export function WebViewHost({
+  ref,
+  source,
+  onShouldStartLoadWithRequest,
+  onMessage,
+  onLoadStart,
+  onLoad,
+  onError,
+  onNavigationStateChange,
+  onOpenWindow,
+  onRenderProcessGone,
+  onScroll,
+  ...settings
+}: WebViewHostProps) {
+  const [messagingModuleName] = useState(() => `WebViewMessageHandler${(views += 1)}`);
+
+  const shouldStart = (report: NavigationReport) => {
+    const proceed = onShouldStartLoadWithRequest(report);
+    // Lock identifiers count from 1.
+    if (report.lockIdentifier) {
+      RNCWebViewModule.shouldStartLoadWithLockIdentifier(proceed, report.lockIdentifier);
+    }
+  };
+  const route: Route = { message: onMessage, shouldStart };
+  useLayoutEffect(() => {
+    routes.set(messagingModuleName, route);
+    return () => void routes.delete(messagingModuleName);
+  });
+
+  const props: HostedProps = {
+    // What the library sends for every view where the app sets nothing: third-party cookies
+    // accepted (the web view refuses them by default) and the overscroll effect on every page.
+    overScrollMode: 'always',
+    thirdPartyCookiesEnabled: true,
+    ...settings,
+    // The new architecture's manager reads headers as a list of name/value pairs.
+    newSource: source
+      ? {
+          uri: source.uri,
+          headers: Object.entries(source.headers).map(([name, value]) => ({ name, value })),
+        }
+      : undefined,
+    messagingEnabled: true,
+    messagingModuleName,
+    hasOnScroll: true,
+    hasOnOpenWindowEvent: true,
+    onLoadingStart: ({ nativeEvent }) => {
+      onLoadStart(nativeEvent);
+      onNavigationStateChange(nativeEvent);
+    },
+    onLoadingFinish: ({ nativeEvent }) => {
+      onLoad(nativeEvent);
+      onNavigationStateChange(nativeEvent);
+    },
+    onLoadingError: ({ nativeEvent }) => onError(nativeEvent),
+    // Messages and reports come as events where the view has no messaging module.
+    onMessage: ({ nativeEvent }) => onMessage(nativeEvent),
+    onShouldStartLoadWithRequest: ({ nativeEvent }) => shouldStart(nativeEvent),
+    onOpenWindow: ({ nativeEvent }) => onOpenWindow(nativeEvent.targetUrl),
+    onRenderProcessGone: ({ nativeEvent }) => onRenderProcessGone(nativeEvent),
+    onScroll: ({ nativeEvent }) => onScroll(nativeEvent.contentOffset.y),
+  };
+  return <RNCWebView ref={ref} {...(props as NativeProps)} />;
+}
