@@ -10,7 +10,6 @@ import type { SystemBarStyle } from '../../src/platform/system';
 import { useInsets } from '../../src/shell/insets';
 import { SystemBarAreas } from '../../src/shell/SystemBarAreas';
 import { SystemInsetsProvider } from '../../src/shell/SystemInsetsProvider';
-import { syntheticEvent } from './nativeWebView';
 import { PHONE_METRICS, safeAreaContext } from './safeAreaModule';
 
 const STYLE: SystemBarStyle = {
@@ -59,7 +58,7 @@ function report(
   frame = PHONE_METRICS.frame,
 ) {
   const onInsetsChange = host().props.onInsetsChange as (event: object) => void;
-  act(() => onInsetsChange(syntheticEvent({ insets, frame })));
+  act(() => onInsetsChange({ nativeEvent: { insets, frame } }));
 }
 
 afterEach(() => {
