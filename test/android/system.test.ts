@@ -1,5 +1,5 @@
 // System services through the native modules of expo-screen-orientation and expo-navigation-bar,
-// expo-status-bar (React Native's StatusBar) and React Native's BackHandler, with the native side
+// React Native's StatusBar and BackHandler, with the native side
 // simulated.
 import { act } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';

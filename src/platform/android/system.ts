@@ -2,10 +2,11 @@
 //
 // Orientation and the navigation bar go to expo-screen-orientation's and expo-navigation-bar's
 // native modules directly: the libraries' JavaScript layers (listeners, hooks, a bar component)
-// add about 7 KB to the bundle for the two calls made here.
+// add about 7 KB to the bundle for the two calls made here. The status bar's icons are set
+// through React Native's StatusBar, which is what expo-status-bar's setStatusBarStyle calls
+// (its native side only applies the app.json style when the activity starts).
 import { requireNativeModule } from 'expo-modules-core';
-import { setStatusBarStyle } from 'expo-status-bar';
-import { BackHandler, Keyboard, type KeyboardEvent } from 'react-native';
+import { BackHandler, Keyboard, type KeyboardEvent, StatusBar } from 'react-native';
 
 import type { Orientation, SystemServices } from '../system';
 
@@ -41,11 +42,14 @@ export function createNativeSystemServices(): SystemServices {
     setPreferredOrientations: async (orientations) =>
       screenOrientation.lockAsync(lockFor(orientations)),
     // The app draws edge to edge, so Android takes no bar colours: the app root paints the
-    // areas under the bars itself. Only the icon brightness is set here; both libraries name
-    // the colour of the icons ('light' = light icons). The navigation bar's answer is awaited,
-    // so that a failure (no activity) reaches the caller.
+    // areas under the bars itself. Only the icon brightness is set here: the port and the
+    // navigation bar's module name the colour of the icons ('light' = light icons), React
+    // Native's bar style the colour of the content ('light-content'). The navigation bar's
+    // answer is awaited, so that a failure (no activity) reaches the caller.
     setSystemBarStyle: async (style) => {
-      setStatusBarStyle(style.statusBarIconBrightness);
+      StatusBar.setBarStyle(
+        style.statusBarIconBrightness === 'light' ? 'light-content' : 'dark-content',
+      );
       await navigationBar.setStyle(style.navigationBarIconBrightness);
     },
     addBackListener: (listener) => {
