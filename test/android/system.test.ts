@@ -1,6 +1,5 @@
 // System services through the native modules of expo-screen-orientation and expo-navigation-bar,
-// React Native's StatusBar and BackHandler, with the native side
-// simulated.
+// React Native's StatusBar and BackHandler, with the native side simulated.
 import { act } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
