@@ -9,6 +9,7 @@ import { cssColor } from '../shared/color';
 import {
   BAR_MOTIONS,
   edgeAt,
+  PROGRESS_CYCLE_FRAMES,
   PROGRESS_CYCLE_MS,
   PROGRESS_HEIGHT,
   PROGRESS_WIDTH,
@@ -17,12 +18,15 @@ import {
 const WIDTH = PROGRESS_WIDTH;
 const HEIGHT = PROGRESS_HEIGHT;
 
-/** The native driver's frames in one cycle: the cycle's value at frame i is i / CYCLE_FRAMES. */
-const CYCLE_FRAMES = Math.round(PROGRESS_CYCLE_MS / (1000 / 60));
-
-/** `at` at each frame of the cycle: the driver only ever shows the cycle's value at these. */
+/**
+ * `at` at each frame of the cycle: the native driver only ever shows the cycle's value at these,
+ * i / PROGRESS_CYCLE_FRAMES at frame i.
+ */
 function sampled(cycle: Animated.Value, at: (t: number) => number) {
-  const inputRange = Array.from({ length: CYCLE_FRAMES + 1 }, (_, i) => i / CYCLE_FRAMES);
+  const inputRange = Array.from(
+    { length: PROGRESS_CYCLE_FRAMES + 1 },
+    (_, i) => i / PROGRESS_CYCLE_FRAMES,
+  );
   return cycle.interpolate({ inputRange, outputRange: inputRange.map(at), extrapolate: 'clamp' });
 }
 

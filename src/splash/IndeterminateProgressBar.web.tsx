@@ -11,12 +11,14 @@ import type { IndeterminateProgressBarProps } from './IndeterminateProgressBar';
 import {
   BAR_MOTIONS,
   edgeAt,
+  PROGRESS_CYCLE_FRAMES,
   PROGRESS_CYCLE_MS,
   PROGRESS_HEIGHT,
   PROGRESS_WIDTH,
 } from './progressMotion';
 
-const SAMPLES = 180;
+/** Keyframes at the display's frames of a cycle, as the phone samples the motion. */
+const SAMPLES = PROGRESS_CYCLE_FRAMES;
 
 /** The bar from its tail to its head as a transform of a full-width bar, through the cycle. */
 function keyframes(index: number): Keyframe[] {

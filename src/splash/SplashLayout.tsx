@@ -1,7 +1,7 @@
 // The splash's screen: a diagonal gradient that fills the whole screen, and over it, clear of
 // the system bars, the logo, the title block and the progress bar. Until the logo starts at
 // 250 ms none of these is visible, so the first frame is drawn with the background alone, and
-// the rest (and the animation code it needs) is loaded and composed once that frame is drawn.
+// the rest is composed once that frame is drawn.
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -9,19 +9,12 @@ import { LinearGradient } from '../platform/LinearGradient';
 import { afterNextFrame } from '../shared/afterNextFrame';
 import { cssColor } from '../shared/color';
 import type { EdgeInsets } from '../shell/insets';
-import type { SplashAnimations } from './SplashContent';
+import type { SplashAnimations, SplashContent } from './SplashContent';
+import { loadSplashContent } from './splashContentLoader';
 
 export type { SplashAnimations } from './SplashContent';
 
-type SplashContentModule = typeof import('./SplashContent');
-
 const BACKGROUND = [cssColor(0xff0f172a), cssColor(0xff1a2744), cssColor(0xff0f172a)] as const;
-
-/** The content's component, once its module has been evaluated. */
-function loadContent(): SplashContentModule['SplashContent'] {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated after the first frame
-  return (require('./SplashContent') as SplashContentModule).SplashContent;
-}
 
 export function SplashLayout({
   animations,
@@ -30,8 +23,8 @@ export function SplashLayout({
   animations: SplashAnimations;
   insets: EdgeInsets;
 }) {
-  const [Content, setContent] = useState<SplashContentModule['SplashContent'] | null>(null);
-  useEffect(() => afterNextFrame(() => setContent(() => loadContent())), []);
+  const [Content, setContent] = useState<typeof SplashContent | null>(null);
+  useEffect(() => afterNextFrame(() => setContent(() => loadSplashContent())), []);
   return (
     <LinearGradient
       testID="splash-screen"

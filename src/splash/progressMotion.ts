@@ -3,6 +3,8 @@
 import { Easing, type EasingFunction } from 'react-native';
 
 export const PROGRESS_CYCLE_MS = 1800;
+/** The display's frames (60 per second) in one cycle, at which the bars' motion is sampled. */
+export const PROGRESS_CYCLE_FRAMES = Math.round(PROGRESS_CYCLE_MS / (1000 / 60));
 export const PROGRESS_WIDTH = 150;
 export const PROGRESS_HEIGHT = 3;
 
