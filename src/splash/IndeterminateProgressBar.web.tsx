@@ -32,12 +32,18 @@ function keyframes(index: number): Keyframe[] {
   });
 }
 
+/**
+ * Each bar's keyframes, built with the module: the bundle evaluates it before the splash's first
+ * frame, so that starting the cycles after that frame only hands them to the browser.
+ */
+const KEYFRAMES = BAR_MOTIONS.map((_, index) => keyframes(index));
+
 function Bar({ index, color, testID }: { index: number; color: number; testID?: string }) {
   const node = useRef<View>(null);
   useEffect(() => {
     const element = node.current as unknown as HTMLElement | null;
     if (!element) return undefined;
-    const run = element.animate(keyframes(index), {
+    const run = element.animate(KEYFRAMES[index]!, {
       duration: PROGRESS_CYCLE_MS,
       iterations: Infinity,
       easing: 'linear',
