@@ -204,7 +204,8 @@ check(
 );
 
 // Settings changes the activity handles itself instead of being recreated (splash again, page
-// lost): locale, font and display size, bold text, SIM, hardware keyboard, dark mode.
+// lost): locale, font and display size, bold text (fontWeightAdjustment, Android 12+), SIM,
+// hardware keyboard, dark mode, the grammatical gender of the texts (Android 14+).
 const SETTINGS_CHANGES = [
   'locale',
   'layoutDirection',
@@ -220,6 +221,8 @@ const SETTINGS_CHANGES = [
   'uiMode',
   'mcc',
   'mnc',
+  'fontWeightAdjustment',
+  'grammaticalGender',
 ];
 const configChanges = (
   attr(tags(mainActivity, 'activity')[0] ?? '', 'android:configChanges') ?? ''

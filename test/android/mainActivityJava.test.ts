@@ -277,6 +277,25 @@ describe('KeyboardHeightWatch', () => {
     ]);
   });
 
+  test('every method that calls Android 11 APIs carries @RequiresApi(30), as Android lint asks', () => {
+    const javap = spawnSync(
+      'javap',
+      ['-v', '-p', '-cp', out, 'com.velkora.app.KeyboardHeightWatch'],
+      { encoding: 'utf8' },
+    );
+    expect(javap.stderr).toBe('');
+    // One section per member: its declaration, its bytecode and its annotations.
+    const members = javap.stdout.split(/\n(?=  \S[^\n]*\);\n)/).slice(1);
+    const API_30 = /Method android\/view\/WindowInsets(\$Type\.\w+|\.isVisible|\.getInsets):/;
+    const required = (member: string) =>
+      Number(/androidx\.annotation\.RequiresApi\(\s*value=(\d+)/.exec(member)?.[1] ?? 0);
+    const calling = members.filter((member) => API_30.test(member));
+    expect(calling.map((member) => member.split('\n')[0]?.trim())).toEqual([
+      'public void onGlobalLayout();',
+    ]);
+    for (const member of calling) expect(required(member)).toBeGreaterThanOrEqual(30);
+  });
+
   test('before React Native has started, nothing is sent', () => {
     expect(runJava('KeyboardDriver', ['36', 'none', 'open:900:144', 'open:1020:144'])).toEqual([
       'listeners 1',
