@@ -235,7 +235,8 @@ check(
 );
 
 // The app's Java next to MainActivity: the start link is dropped when the activity is
-// restored, and the keyboard's height changes are reported while it stays open.
+// restored, a later link is kept as the activity's intent, and the keyboard's height changes are
+// reported while it stays open.
 const javaDir = path.join(appDir, 'src', 'main', 'java', ...PACKAGE.split('.'));
 const mainActivitySource =
   ['kt', 'java']
@@ -252,6 +253,12 @@ check(
     calledAt('LaunchLink.forgetWhenRestored') < calledAt('super.onCreate(') &&
     helperInPackage('LaunchLink'),
   'MainActivity drops the start link of a restored activity before super.onCreate',
+);
+const onNewIntent = mainActivitySource.slice(mainActivitySource.indexOf('onNewIntent('));
+check(
+  onNewIntent.indexOf('LaunchLink.keepNewIntent(this, intent)') >= 0 &&
+    onNewIntent.indexOf('LaunchLink.keepNewIntent') < onNewIntent.indexOf('super.onNewIntent('),
+  'MainActivity keeps a new intent (a link) before React Native gets it, in onNewIntent',
 );
 check(
   calledAt('KeyboardHeightWatch.start(this)') > calledAt('super.onCreate(') &&
