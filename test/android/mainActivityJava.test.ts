@@ -11,6 +11,10 @@ import { helperSource, withOnCreateCall } from '../../plugins/mainActivityJava';
 import { CALL as KEYBOARD_CALL } from '../../plugins/withKeyboardHeightWatch';
 import { CALL as LAUNCH_LINK_CALL } from '../../plugins/withLaunchLinkOnce';
 
+import { requireJdk } from './jdk';
+
+requireJdk();
+
 const stubs = path.join(__dirname, 'javaStubs');
 
 // MainActivity.onCreate as the project template (expo-template-bare-minimum 56.0.37) has it.
