@@ -15,6 +15,10 @@ import {
   withNewIntentKept,
 } from '../../plugins/withLaunchLinkOnce';
 
+import { requireJdk } from './jdk';
+
+requireJdk();
+
 const stubs = path.join(__dirname, 'javaStubs');
 
 // MainActivity.onCreate as the project template (expo-template-bare-minimum 56.0.37) has it.
