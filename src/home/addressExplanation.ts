@@ -3,7 +3,7 @@
 // `npm run explain` and by the preview's notice of a hand-off. Pure.
 import { intentTargets } from './externalLauncher';
 import { incomingLinkTarget } from './incomingLink';
-import { classifyNavigation } from './navigationPolicy';
+import { classifyNavigation, secureOwnAddress } from './navigationPolicy';
 
 function isUrl(address: string): boolean {
   try {
@@ -33,11 +33,25 @@ export function handOffLine(address: string): string {
   return row('hand off', address, `to the app that claims it; ${without}`);
 }
 
+/** An http address the app loads: the phone's release build allows no cleartext traffic. */
+function httpLine(address: string): string {
+  const secure = secureOwnAddress(address);
+  return secure !== null
+    ? row('navigate', address, `opens in the app as ${secure} (the phone loads no http:// page)`)
+    : row(
+        'navigate',
+        address,
+        'the phone loads no http:// page: the web view shows its error page ' +
+          '(ERR_CLEARTEXT_NOT_PERMITTED); the preview opens it',
+      );
+}
+
 /** The lines that say what the app does with one address the page navigates to. */
 export function explainAddress(address: string): string[] {
   const decision = classifyNavigation(address);
   if (decision.verdict === 'navigate') {
     if (!isUrl(address)) return [notAUrl(address)];
+    if (new URL(address).protocol === 'http:') return [httpLine(address)];
     const shared = incomingLinkTarget(address) !== null ? '; shared, it also opens the app' : '';
     return [row('navigate', address, `opens in the app${shared}`)];
   }
