@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { HOME_ADDRESS, USER_AGENT } from '../config';
 import type { WebResourceError } from '../platform/webView';
 import { renderHome } from '../../test/renderHome';
+import { debugLog } from '../../test/debugLog';
 
 /** The pull-to-refresh indicator's settings, as the container was given them. */
 const refreshControl = () => screen.getByTestId('pull-to-refresh').props.refreshControl.props;
@@ -154,6 +155,33 @@ describe('navigation requests', () => {
     expect(answer).toBe(verdict);
     expect(home.urlLauncher.calls.filter((call) => call.op === 'canLaunch')).toHaveLength(handoffs);
   });
+
+  test.each([
+    ['upi://pay?pa=velkora@upi', 'prevent'],
+    ['intent://pay#Intent;scheme=upi;package=com.phonepe.app;end', 'prevent'],
+    ['https://velkora.com/pay', 'navigate'],
+  ])(
+    'the first address of a window opened without a tap, %s → %s, is never handed off',
+    async (url, verdict) => {
+      const home = renderHome();
+      let answer: string | undefined;
+      await act(async () => {
+        answer = home.controller().callbacks.onNavigationRequest({
+          url,
+          isMainFrame: true,
+          headers: {},
+          unrequestedWindow: true,
+        });
+      });
+      expect(answer).toBe(verdict);
+      expect(home.urlLauncher.calls).toEqual([]);
+      expect(debugLog.lines()).toEqual(
+        verdict === 'prevent'
+          ? [`[VELKORA] Not handed off, a window opened without a tap: ${url}`]
+          : [],
+      );
+    },
+  );
 });
 
 describe('offline', () => {
