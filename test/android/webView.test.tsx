@@ -781,6 +781,9 @@ describe('windows the page opens', () => {
 
     dispatch(page, nativeEvents.renderProcessGone(HOME, false));
     expect(webViews()).toHaveLength(1);
+    expect(debugLog.lines().at(-1)).toBe(
+      `[VELKORA] Web view renderer was stopped; reopening ${HOME}`,
+    );
     expect(screen.getByTestId('loading-layer')).toBeOnTheScreen();
   });
 
