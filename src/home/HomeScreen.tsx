@@ -92,8 +92,9 @@ export class _HomeScreenState extends Component<HomeScreenToolkit, HomeFlags> {
 
   override componentWillUnmount(): void {
     this._mounted = false;
-    unawaited(this._connSub.value.cancel());
-    this._linkSub.value();
+    // A set-up step that failed (no connectivity module on the phone) set nothing to stop.
+    if (this._connSub.isSet) unawaited(this._connSub.value.cancel());
+    if (this._linkSub.isSet) this._linkSub.value();
   }
 
   // Connectivity
@@ -150,7 +151,9 @@ export class _HomeScreenState extends Component<HomeScreenToolkit, HomeFlags> {
 
   _handleNavigation(request: NavigationRequest): NavigationDecision {
     const decision = classifyNavigation(request.url);
-    if (decision.verdict === 'prevent') {
+    if (decision.verdict === 'prevent' && request.unrequestedWindow === true) {
+      debugPrint(`[VELKORA] Not handed off, a window opened without a tap: ${request.url}`);
+    } else if (decision.verdict === 'prevent') {
       if (decision.handoff === 'intent') this._handleIntent(request.url);
       else unawaited(this._launchExternal(request.url));
     }
