@@ -178,3 +178,17 @@ test('a download the page starts is decided by the policy', async () => {
   assert.deepEqual(downloads, []);
   assert.match(frame.url(), /\/demo\/$/);
 });
+
+// The phone's web view cannot show a PDF and downloads it; the preview's frame, sandboxed, would
+// show Chromium's "blocked" page instead.
+test('a PDF the page goes to downloads, and the page stays', async () => {
+  const frame = await app.frame();
+  const download = app.page.waitForEvent('download');
+  await frame.click('#statement');
+  const started = await download;
+  assert.equal(started.url(), new URL('demo/statement.pdf', app.page.url()).href);
+  assert.equal(started.suggestedFilename(), 'statement.pdf');
+  await frame.waitForSelector('h1:text("VELKORA Lobby")');
+  assert.match(frame.url(), /\/demo\/$/);
+  assert.deepEqual(app.errors, []);
+});
