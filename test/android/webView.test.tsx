@@ -9,7 +9,6 @@ import {
   screen,
   within,
 } from '@testing-library/react-native';
-import ExpoCrypto from 'expo-crypto/build/ExpoCrypto';
 import { ActivityIndicator } from 'react-native';
 import RNCWebViewModule from 'react-native-webview/src/NativeRNCWebViewModule';
 import { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
@@ -162,11 +161,12 @@ describe('set-up', () => {
     const crypto = Object.getOwnPropertyDescriptor(globalThis, 'crypto');
     Object.defineProperty(globalThis, 'crypto', { value: undefined, configurable: true });
     const random = jest.spyOn(Math, 'random');
-    const nativeRandom = jest.mocked(ExpoCrypto.getRandomValues);
+    const nativeRandom = (
+      globalThis as unknown as { expo: { modules: Record<string, Record<string, jest.Mock>> } }
+    ).expo.modules.ExpoCrypto!.getRandomValues!;
     const original = nativeRandom.getMockImplementation();
     nativeRandom.mockImplementation((bytes: Uint8Array) => {
       bytes.set(Array.from({ length: bytes.length }, (_, i) => 0xa0 + i));
-      return bytes;
     });
     try {
       const { host } = await mountWebView();

@@ -1,7 +1,7 @@
 // The Android web view: react-native-webview's native view driven by a WebViewControllerCore.
 // expo-crypto's native module itself: its JavaScript layer (digests, AES, UUIDs) adds about 5 KB
 // to the bundle for the one call the app makes.
-import ExpoCrypto from 'expo-crypto/build/ExpoCrypto';
+import { requireNativeModule } from 'expo-modules-core';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
@@ -30,6 +30,13 @@ import {
   type RenderProcessGone,
   WebViewHost,
 } from './webViewHost';
+
+/** CryptoModule.kt's getRandomValues: fills the array from SecureRandom and returns nothing. */
+interface NativeCrypto {
+  getRandomValues(array: Uint8Array): void;
+}
+
+const ExpoCrypto = requireNativeModule<NativeCrypto>('ExpoCrypto');
 
 /** Hermes has no Web Crypto: the bridge's secrets come from the native random source. */
 const nativeRandom = (bytes: Uint8Array) => ExpoCrypto.getRandomValues(bytes);
