@@ -4,6 +4,7 @@
 import { javaModuleMethods } from '../native/fakes';
 import { netInfo } from '../native/tables/netInfo';
 import { PHONE_WINDOW_METRICS } from '../native/tables/safeArea';
+import { webView } from '../native/tables/webView';
 import { FRAME_MS, type FakeClock } from './fakeClock';
 
 export type ModuleSpecs = Record<string, Record<string, unknown>>;
@@ -253,9 +254,8 @@ export function turboModuleSpecs({
       addListener: noop,
       removeListeners: noop,
     }),
-    RNCWebViewModule: {
-      isFileUploadSupported: resolved(true),
+    RNCWebViewModule: javaModuleMethods(webView.moduleMethods, {
       shouldStartLoadWithLockIdentifier: noop,
-    },
+    }),
   };
 }

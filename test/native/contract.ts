@@ -90,6 +90,8 @@ export type RowSpec =
       readonly method: string;
       readonly keys: readonly string[];
     }
+  /** Keys put into maps anywhere in a file (`putString("key", …)`). */
+  | { readonly kind: 'fileKeys'; readonly file: string; readonly keys: readonly string[] }
   /** Entries of a Java or Kotlin enum, with the values JavaScript sees. */
   | ({ readonly kind: 'enum'; readonly name: string } & EnumTable)
   /** A member of a type in a TypeScript codegen spec, with its type as written. */

@@ -8,6 +8,7 @@ import { netInfo } from './netInfo';
 import { safeArea } from './safeArea';
 import { screenOrientation } from './screenOrientation';
 import { webBrowser } from './webBrowser';
+import { webView } from './webView';
 
 export const expoModuleTables: readonly ExpoModuleTable[] = [
   expoCrypto,
@@ -17,4 +18,4 @@ export const expoModuleTables: readonly ExpoModuleTable[] = [
   linearGradient,
 ];
 
-export const nativeContracts: readonly NativeContract[] = [netInfo, safeArea, maskedView];
+export const nativeContracts: readonly NativeContract[] = [netInfo, safeArea, maskedView, webView];
