@@ -3,8 +3,12 @@
 // providers and the app's cache alike. One difference from that mock follows the Kotlin code: a
 // content:// address outside the Storage Access Framework (no /document/ or /tree/ path) is a
 // ContentProviderFile, which has no file handles, so opening one throws as FileSystemFile.kt's
-// openHandle does.
+// openHandle does. The members the app uses take the arguments of the contract table
+// (test/native/tables/fileSystem.ts), converted as the Kotlin module converts them.
 import path from 'node:path';
+
+import { expoArgumentsProblem, type ExpoFunction } from '../native/contract';
+import { fileSystem } from '../native/tables/fileSystem';
 
 type Bytes = Uint8Array;
 
@@ -42,12 +46,66 @@ const library = jest.requireActual<MockFileSystem>(
 const isOutsideDocuments = (uri: string) =>
   uri.startsWith('content:') && !/^content:\/\/[^/]+\/(document|tree)\//.test(uri);
 
+/** A shared object of the module, as the Kotlin converter takes it for these types. */
+const instances = {
+  FileSystemFile: (value: unknown) => value instanceof library.FileSystemFile,
+  FileSystemPath: (value: unknown) =>
+    value instanceof library.FileSystemFile || value instanceof library.FileSystemDirectory,
+};
+
+/** Throws as the module's converters do when the table's Kotlin would refuse the arguments. */
+function convert(
+  owner: keyof typeof fileSystem.classes,
+  member: string,
+  args: readonly unknown[],
+): void {
+  const cls = fileSystem.classes[owner];
+  const fn =
+    member === 'constructor'
+      ? { async: false, args: cls.construct }
+      : (cls.functions as Readonly<Record<string, ExpoFunction>>)[member];
+  if (!fn) throw new Error(`${owner}.${member} is not in the table of ${fileSystem.module}`);
+  const problem = expoArgumentsProblem(fileSystem, fn, args, instances);
+  if (problem) throw new Error(`${owner}.${member}: ${problem}`);
+}
+
+function checkedHandle(handle: MockHandle): MockHandle {
+  return {
+    readBytes: (length: number) => {
+      convert('FileSystemFileHandle', 'readBytes', [length]);
+      return handle.readBytes(length);
+    },
+    get size() {
+      return handle.size;
+    },
+    close: () => {
+      convert('FileSystemFileHandle', 'close', []);
+      handle.close();
+    },
+  };
+}
+
 class FileSystemFile extends library.FileSystemFile {
-  open(mode?: string): MockHandle {
+  constructor(uri: string) {
+    convert('FileSystemFile', 'constructor', [uri]);
+    super(uri);
+  }
+
+  open(...args: [mode?: string]): MockHandle {
+    convert('FileSystemFile', 'open', args);
     if (isOutsideDocuments(this.uri)) {
       throw new Error(`File handle is not supported for ${this.uri}`);
     }
-    return super.open(mode);
+    return checkedHandle(super.open(...args));
+  }
+
+  copy(...args: [destination: MockFile]): Promise<void> {
+    try {
+      convert('FileSystemFile', 'copy', args);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return super.copy(...args);
   }
 }
 

@@ -10,6 +10,7 @@ import { randomFillSync } from 'node:crypto';
 import { NativeModules } from 'react-native';
 
 import { expoModuleFunctions } from '../native/fakes';
+import { documentPicker } from '../native/tables/documentPicker';
 import { expoCrypto } from '../native/tables/expoCrypto';
 import { navigationBar } from '../native/tables/navigationBar';
 import { screenOrientation } from '../native/tables/screenOrientation';
@@ -42,26 +43,16 @@ modules.ExpoCrypto = mocked(
   }),
 );
 modules.FileSystem = nativeFileSystem as unknown as Record<string, unknown>;
-// getDocumentAsync takes a DocumentPickerOptions record: its three fields have no default, so
-// the converter rejects a call that lacks one or gives it another type (a string for `type`).
-const DOCUMENT_PICKER_OPTIONS = {
-  copyToCacheDirectory: (value: unknown) => typeof value === 'boolean',
-  type: (value: unknown) =>
-    Array.isArray(value) && value.length > 0 && value.every((item) => typeof item === 'string'),
-  multiple: (value: unknown) => typeof value === 'boolean',
-};
-modules.ExpoDocumentPicker = {
-  getDocumentAsync: jest.fn(async (options: Record<string, unknown>) => {
-    for (const [field, valid] of Object.entries(DOCUMENT_PICKER_OPTIONS)) {
-      if (!valid(options[field])) {
-        throw new Error(
-          `Cannot convert '${String(options[field])}' to DocumentPickerOptions.${field}`,
-        );
-      }
-    }
-    return { canceled: true, assets: null };
+// DocumentPickerOptions converts as its Kotlin record does (no defaults), and an empty type
+// list is refused, as getDocumentAsync refuses it.
+modules.ExpoDocumentPicker = mocked(
+  expoModuleFunctions(documentPicker, {
+    getDocumentAsync: async (options: { type: readonly string[] }) => {
+      if (options.type.length === 0) throw new Error('DocumentPickerOptionsEmptyListException');
+      return { canceled: true, assets: null };
+    },
   }),
-};
+);
 
 // jest-expo's preset defines a stub here with a getter; this one replaces it.
 Object.defineProperty(NativeModules, 'RNCNetInfo', {

@@ -3,8 +3,11 @@
 // functions and arguments of the contract tables (test/native/tables/).
 import { randomFillSync } from 'node:crypto';
 
+import { expoArgumentsProblem, type ExpoFunction } from '../native/contract';
 import { expoModuleFunctions } from '../native/fakes';
+import { documentPicker } from '../native/tables/documentPicker';
 import { expoCrypto } from '../native/tables/expoCrypto';
+import { fileSystem } from '../native/tables/fileSystem';
 import { linearGradient } from '../native/tables/linearGradient';
 import { navigationBar } from '../native/tables/navigationBar';
 import { screenOrientation } from '../native/tables/screenOrientation';
@@ -47,14 +50,64 @@ class SharedObject extends EventEmitter {
 }
 class SharedRef extends SharedObject {}
 
-/** A class of a native module (a shared object type), which JS code extends. */
-function sharedObjectClass(): typeof SharedObject {
-  return class extends SharedObject {};
+/**
+ * expo-file-system's module with the members of its contract table. The host holds no
+ * documents: a file does not exist, and what needs one fails as the Kotlin fails for a missing
+ * file.
+ */
+function bootFileSystem() {
+  const convert = (owner: keyof typeof fileSystem.classes, member: string, args: unknown[]) => {
+    const cls = fileSystem.classes[owner];
+    const fn =
+      member === 'constructor'
+        ? { async: false, args: cls.construct }
+        : (cls.functions as Readonly<Record<string, ExpoFunction>>)[member];
+    const problem = fn
+      ? expoArgumentsProblem(fileSystem, fn, args, {
+          FileSystemFile: (value) => value instanceof FileSystemFile,
+          FileSystemPath: (value) => value instanceof FileSystemFile,
+        })
+      : `${member} is not in the table`;
+    if (problem) throw new Error(`${owner}.${member}: ${problem}`);
+  };
+  class FileSystemFile extends SharedObject {
+    readonly uri: string;
+    constructor(...args: unknown[]) {
+      super();
+      convert('FileSystemFile', 'constructor', args);
+      this.uri = args[0] as string;
+    }
+    get exists() {
+      return false;
+    }
+    open(...args: unknown[]): never {
+      convert('FileSystemFile', 'open', args);
+      throw new Error(`${this.uri}: open failed: ENOENT (No such file or directory)`);
+    }
+    delete(...args: unknown[]): never {
+      convert('FileSystemFile', 'delete', args);
+      throw new Error(`Unable to delete file or directory: uri '${this.uri}' does not exist`);
+    }
+    async copy(...args: unknown[]): Promise<never> {
+      convert('FileSystemFile', 'copy', args);
+      throw new Error(`${this.uri}: open failed: ENOENT (No such file or directory)`);
+    }
+  }
+  class FileSystemFileHandle extends SharedObject {
+    constructor(...args: unknown[]) {
+      super();
+      convert('FileSystemFileHandle', 'constructor', args);
+      throw new Error(`${(args[0] as FileSystemFile).uri}: open failed: ENOENT`);
+    }
+  }
+  return {
+    FileSystemFile,
+    FileSystemFileHandle,
+    cacheDirectory: 'file:///data/user/0/com.velkora.app/cache/',
+  };
 }
 
 export function createExpoGlobal(wrap: (specs: ExpoModuleSpecs) => ExpoModuleSpecs) {
-  const noop = () => {};
-  const events = { addListener: noop, removeListeners: noop };
   const modules = wrap({
     ExpoScreenOrientation: expoModuleFunctions(screenOrientation, { lockAsync: async () => {} }),
     ExpoNavigationBar: expoModuleFunctions(navigationBar, { setStyle: async () => {} }),
@@ -66,16 +119,10 @@ export function createExpoGlobal(wrap: (specs: ExpoModuleSpecs) => ExpoModuleSpe
     ExpoWebBrowser: expoModuleFunctions(webBrowser, {
       openBrowserAsync: async () => webBrowser.opened,
     }),
-    ExpoDocumentPicker: {
+    ExpoDocumentPicker: expoModuleFunctions(documentPicker, {
       getDocumentAsync: async () => ({ canceled: true, assets: null }),
-    },
-    // The app reads picked files through FileSystemFile and copies some into the cache
-    // directory; it uses nothing else of the module.
-    FileSystem: {
-      FileSystemFile: sharedObjectClass(),
-      cacheDirectory: 'file:///data/user/0/com.velkora.app/cache/',
-      ...events,
-    },
+    }),
+    FileSystem: bootFileSystem(),
     ExpoAsset: {
       downloadAsync: async (uri: string) => uri,
     },

@@ -1,6 +1,8 @@
 // Every contract table: one per native module or view the Android adapters call directly.
 import type { ExpoModuleTable, NativeContract } from '../contract';
+import { documentPicker } from './documentPicker';
 import { expoCrypto } from './expoCrypto';
+import { fileSystem } from './fileSystem';
 import { linearGradient } from './linearGradient';
 import { maskedView } from './maskedView';
 import { navigationBar } from './navigationBar';
@@ -16,6 +18,8 @@ export const expoModuleTables: readonly ExpoModuleTable[] = [
   navigationBar,
   webBrowser,
   linearGradient,
+  documentPicker,
+  fileSystem,
 ];
 
 export const nativeContracts: readonly NativeContract[] = [netInfo, safeArea, maskedView, webView];
