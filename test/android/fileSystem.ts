@@ -7,7 +7,7 @@
 // (test/native/tables/fileSystem.ts), converted as the Kotlin module converts them.
 import path from 'node:path';
 
-import { expoArgumentsProblem, type ExpoFunction } from '../native/contract';
+import { expoClassMemberProblem } from '../native/fakes';
 import { fileSystem } from '../native/tables/fileSystem';
 
 type Bytes = Uint8Array;
@@ -54,19 +54,9 @@ const instances = {
 };
 
 /** Throws as the module's converters do when the table's Kotlin would refuse the arguments. */
-function convert(
-  owner: keyof typeof fileSystem.classes,
-  member: string,
-  args: readonly unknown[],
-): void {
-  const cls = fileSystem.classes[owner];
-  const fn =
-    member === 'constructor'
-      ? { async: false, args: cls.construct }
-      : (cls.functions as Readonly<Record<string, ExpoFunction>>)[member];
-  if (!fn) throw new Error(`${owner}.${member} is not in the table of ${fileSystem.module}`);
-  const problem = expoArgumentsProblem(fileSystem, fn, args, instances);
-  if (problem) throw new Error(`${owner}.${member}: ${problem}`);
+function convert(owner: string, member: string, args: readonly unknown[]): void {
+  const problem = expoClassMemberProblem(fileSystem, owner, member, args, instances);
+  if (problem) throw new Error(problem);
 }
 
 function checkedHandle(handle: MockHandle): MockHandle {

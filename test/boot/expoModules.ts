@@ -3,8 +3,7 @@
 // functions and arguments of the contract tables (test/native/tables/).
 import { randomFillSync } from 'node:crypto';
 
-import { expoArgumentsProblem, type ExpoFunction } from '../native/contract';
-import { expoModuleFunctions } from '../native/fakes';
+import { expoClassMemberProblem, expoModuleFunctions } from '../native/fakes';
 import { documentPicker } from '../native/tables/documentPicker';
 import { expoCrypto } from '../native/tables/expoCrypto';
 import { fileSystem } from '../native/tables/fileSystem';
@@ -56,19 +55,12 @@ class SharedRef extends SharedObject {}
  * file.
  */
 function bootFileSystem() {
-  const convert = (owner: keyof typeof fileSystem.classes, member: string, args: unknown[]) => {
-    const cls = fileSystem.classes[owner];
-    const fn =
-      member === 'constructor'
-        ? { async: false, args: cls.construct }
-        : (cls.functions as Readonly<Record<string, ExpoFunction>>)[member];
-    const problem = fn
-      ? expoArgumentsProblem(fileSystem, fn, args, {
-          FileSystemFile: (value) => value instanceof FileSystemFile,
-          FileSystemPath: (value) => value instanceof FileSystemFile,
-        })
-      : `${member} is not in the table`;
-    if (problem) throw new Error(`${owner}.${member}: ${problem}`);
+  const convert = (owner: string, member: string, args: unknown[]) => {
+    const problem = expoClassMemberProblem(fileSystem, owner, member, args, {
+      FileSystemFile: (value) => value instanceof FileSystemFile,
+      FileSystemPath: (value) => value instanceof FileSystemFile,
+    });
+    if (problem) throw new Error(problem);
   };
   class FileSystemFile extends SharedObject {
     readonly uri: string;

@@ -41,6 +41,10 @@ describe('parsePageMessage', () => {
     ['another token', { ...request, token: 'b'.repeat(32) }],
     ['no token', { ...request, token: undefined }],
     ['the secret, from a document that has none', { ...request, doc: 'f'.repeat(32) }],
+    [
+      'no token, from a document that has none',
+      { ...request, doc: 'f'.repeat(32), token: undefined },
+    ],
     ['an ack without the secret', { type: FILE_ACK_TYPE, doc: DOC, delivery: 1, seq: 0 }],
     ['another type', { ...request, type: 'velkora:other' }],
     ['no document id', { ...request, doc: undefined }],
