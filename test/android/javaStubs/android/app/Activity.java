@@ -11,6 +11,7 @@ public class Activity extends ContextThemeWrapper {
   public Window getWindow() { return window; }
   public Intent getIntent() { return intent; }
   public void setIntent(Intent newIntent) { intent = newIntent; }
+  public <T extends View> T findViewById(int id) { return null; }
   private static final class DecorWindow extends Window {
     private final View decor;
     DecorWindow(Activity activity) { super(activity); decor = new View(activity); }

@@ -2,6 +2,9 @@ package android.webkit;
 import android.content.Context;
 import java.util.Map;
 public class WebView extends android.widget.AbsoluteLayout {
+  public class WebViewTransport {
+    public synchronized void setWebView(WebView webview) {}
+  }
   public WebView(Context c) { super(c); }
   public String getUrl() { return null; }
   public String getTitle() { return null; }
