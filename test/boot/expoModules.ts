@@ -88,7 +88,19 @@ export function createExpoGlobal(
       getCustomTabsSupportingBrowsers: async () => ({ browserPackages: [] }),
     },
     ExpoDocumentPicker: {
-      getDocumentAsync: async () => ({ canceled: true, assets: null }),
+      // DocumentPickerModule.kt, not copying: the document's own address and details.
+      getDocumentAsync: async () => ({
+        canceled: false,
+        assets: [
+          {
+            uri: 'content://com.android.providers.media.documents/document/image%3A7',
+            name: 'id card.jpg',
+            mimeType: 'image/jpeg',
+            size: 2_400_000,
+            lastModified: 1_766_000_000_000,
+          },
+        ],
+      }),
     },
     // The app reads picked files through FileSystemFile and copies some into the cache
     // directory; it uses nothing else of the module.

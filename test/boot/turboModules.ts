@@ -40,6 +40,21 @@ function javaMethod<T>(name: string, count: number, method: (...args: unknown[])
   };
 }
 
+/**
+ * A TurboModule's event emitter as JavaScript sees it (the generated JSI's AsyncEventEmitter): a
+ * function that subscribes a listener; `emit` is the native side's emitOn… of the Java spec.
+ */
+function eventEmitter() {
+  const listeners = new Set<(value: unknown) => void>();
+  const subscribe = (listener: (value: unknown) => void) => {
+    listeners.add(listener);
+    return { remove: () => void listeners.delete(listener) };
+  };
+  return Object.assign(subscribe, {
+    emit: (value: unknown) => listeners.forEach((listener) => listener(value)),
+  });
+}
+
 /** A native-driven animation's end: the number of frames it was given, then `finished`. */
 function animationLength(config: { type?: string; frames?: unknown[]; duration?: number }) {
   if (Array.isArray(config.frames)) return config.frames.length * FRAME_MS;
@@ -264,6 +279,9 @@ export function turboModuleSpecs({ clock, fail, setNativeProps }: HostServices):
     RNCWebViewModule: {
       isFileUploadSupported: resolved(true),
       shouldStartLoadWithLockIdentifier: noop,
+      answerFileChooser: javaMethod('answerFileChooser', 2, noop),
+      // Emitted by the patched RNCWebViewFileChooser.show for each request of a page.
+      onShowFileChooser: eventEmitter(),
     },
   };
 }

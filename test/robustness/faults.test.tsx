@@ -120,12 +120,7 @@ const rows: Row[] = [
       const selector = home.controller().fileSelector;
       await act(async () => {
         await expect(
-          selector?.({
-            mode: 'open',
-            acceptTypes: [],
-            isCaptureEnabled: false,
-            filenameHint: null,
-          }),
+          selector?.({ mode: 'open' }),
         ).resolves.toEqual([]);
       });
     },
