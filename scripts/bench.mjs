@@ -33,7 +33,6 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-import { deliveryFigures, deliveryLines } from './benchDelivery.mjs';
 import { prepareBlankApp } from './blankApp.mjs';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
 import ts from 'typescript';
@@ -398,4 +397,3 @@ line(
   smoothRuns.map(({ app, blank }) => `${percent(app)} / ${percent(blank)}`).join(', '),
 );
 line('One navigation decision, median over 100,000 addresses', `${micros.toFixed(3)} µs`);
-for (const [label, value] of deliveryLines(deliveryFigures())) line(label, value);

@@ -1,12 +1,11 @@
 // The native modules the Android adapters reach, installed before any test file loads a
 // library: Expo's where expo-modules-core looks them up (globalThis.expo.modules), NetInfo's
 // where TurboModuleRegistry finds it here (NativeModules.RNCNetInfo). Each function records its
-// calls; tests give them the answers the Kotlin and Java modules give. The file system is an
-// in-memory one (./fileSystem), NetInfo's Java receiver a simulated one (./netInfoReceiver), the
-// safe-area module's constants those of ./safeAreaModule.
+// calls; tests give them the answers the Kotlin and Java modules give. NetInfo's Java receiver
+// is a simulated one (./netInfoReceiver), the safe-area module's constants those of
+// ./safeAreaModule.
 import { NativeModules } from 'react-native';
 
-import { nativeFileSystem } from './fileSystem';
 import { netInfoReceiver } from './netInfoReceiver';
 import './safeAreaModule';
 
@@ -30,7 +29,6 @@ modules.ExpoScreenOrientation = {
 modules.ExpoWebBrowser = {
   openBrowserAsync: jest.fn(async () => ({ type: 'opened' })),
 };
-modules.FileSystem = nativeFileSystem as unknown as Record<string, unknown>;
 // getDocumentAsync takes a DocumentPickerOptions record: its three fields have no default, so
 // the converter rejects a call that lacks one or gives it another type (a string for `type`).
 const DOCUMENT_PICKER_OPTIONS = {

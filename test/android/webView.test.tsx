@@ -505,6 +505,9 @@ describe('file inputs of the page', () => {
     showFileChooser(host(), 2, 'open');
     await act(async () => {});
     expect(answers.mock.calls).toEqual([[2, []]]);
+    expect(debugLog.lines()).toEqual([
+      '[VELKORA] FilePicker error: Error: Different document picking in progress. Await other document picking first.',
+    ]);
     await act(async () => pick({ canceled: false, assets: [asset('1', 'a.pdf', 3)] }));
     expect(answers.mock.calls).toEqual([
       [2, []],
