@@ -9,6 +9,10 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
+import { requireJdk } from './jdk';
+
+requireJdk();
+
 const root = path.resolve(__dirname, '../..');
 const stubsRoot = path.join(__dirname, 'javaStubs');
 const patchFile = fs

@@ -12,6 +12,8 @@ public class Activity extends ContextThemeWrapper {
   public Intent getIntent() { return intent; }
   public void setIntent(Intent newIntent) { intent = newIntent; }
   public <T extends View> T findViewById(int id) { return null; }
+  protected void onCreate(android.os.Bundle savedInstanceState) {}
+  protected void onNewIntent(Intent intent) {}
   private static final class DecorWindow extends Window {
     private final View decor;
     DecorWindow(Activity activity) { super(activity); decor = new View(activity); }
