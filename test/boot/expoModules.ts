@@ -102,13 +102,6 @@ export function createExpoGlobal(
         ],
       }),
     },
-    // The app reads picked files through FileSystemFile and copies some into the cache
-    // directory; it uses nothing else of the module.
-    FileSystem: {
-      FileSystemFile: sharedObjectClass(),
-      cacheDirectory: 'file:///data/user/0/com.velkora.app/cache/',
-      ...events,
-    },
     ExpoAsset: {
       downloadAsync: async (uri: string) => uri,
     },
