@@ -18,15 +18,13 @@ export function createNativeFilePicker(): FilePicker {
         copyToCacheDirectory: false,
       });
       if (result.canceled) return null;
-      return result.assets.map(
-        (asset): PickedFile => ({
-          name: asset.name,
-          path: null,
-          size: asset.size ?? 0,
-          identifier: asset.uri,
-          mimeType: asset.mimeType ?? null,
-        }),
-      );
+      return result.assets.map((asset): PickedFile => ({
+        name: asset.name,
+        path: null,
+        size: asset.size ?? 0,
+        identifier: asset.uri,
+        mimeType: asset.mimeType ?? null,
+      }));
     },
   };
 }
