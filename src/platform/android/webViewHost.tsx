@@ -1,8 +1,9 @@
 // react-native-webview's native view RNCWebView and its module, driven directly: the props its
 // Java needs beside the app's settings, the messaging module it calls for navigations and page
 // messages, the answers to the navigations it waits on, and the page's file chooser requests
-// (the patched module's onShowFileChooser, answered through answerFileChooser). The library's JavaScript layer
-// (loading and error panels, origin whitelist, prop defaults for every platform) is not used.
+// (the patched module's onShowFileChooser, answered through answerFileChooser). The library's
+// JavaScript layer (loading and error panels, origin whitelist, prop defaults for every
+// platform) is not used.
 import { type ComponentRef, type Ref, useLayoutEffect, useState } from 'react';
 import { registerCallableModule } from 'react-native';
 import RNCWebViewModule from 'react-native-webview/src/NativeRNCWebViewModule';
