@@ -2,9 +2,6 @@ package android.webkit;
 import android.content.Context;
 import java.util.Map;
 public class WebView extends android.widget.AbsoluteLayout {
-  public class WebViewTransport {
-    public synchronized void setWebView(WebView webview) {}
-  }
   public WebView(Context c) { super(c); }
   public String getUrl() { return null; }
   public String getTitle() { return null; }
@@ -24,4 +21,10 @@ public class WebView extends android.widget.AbsoluteLayout {
   public void evaluateJavascript(String script, ValueCallback<String> resultCallback) {}
   public void addJavascriptInterface(Object object, String name) {}
   public void destroy() {}
+  /** Hands a new window's web view to the web view that opened it. */
+  public class WebViewTransport {
+    private WebView webView;
+    public synchronized void setWebView(WebView webview) { webView = webview; }
+    public synchronized WebView getWebView() { return webView; }
+  }
 }

@@ -1,9 +1,4 @@
 package android.widget;
-import android.content.Context;
-import android.view.ViewGroup;
-public class FrameLayout extends ViewGroup {
-  public FrameLayout(Context c) { super(c); }
-  public static class LayoutParams extends ViewGroup.MarginLayoutParams {
-    public LayoutParams(int width, int height, int gravity) { super(width, height); }
-  }
+public class FrameLayout {
+  public static class LayoutParams { public LayoutParams(int width, int height, int gravity) {} }
 }

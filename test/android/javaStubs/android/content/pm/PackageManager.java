@@ -1,4 +1,2 @@
 package android.content.pm;
-public abstract class PackageManager {
-  public static final int PERMISSION_GRANTED = 0;
-}
+public abstract class PackageManager { public static final int PERMISSION_GRANTED = 0; }

@@ -1,5 +1,3 @@
 package com.facebook.react.common.build;
-// ReactBuildConfig.kt: an object with @JvmField const vals.
-public final class ReactBuildConfig {
-  public static final boolean DEBUG = false;
-}
+// ReactBuildConfig.kt: object ReactBuildConfig { @JvmField val DEBUG: Boolean }
+public final class ReactBuildConfig { public static final boolean DEBUG = Boolean.getBoolean("react.debug"); }

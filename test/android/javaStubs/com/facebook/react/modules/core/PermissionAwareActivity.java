@@ -1,4 +1,3 @@
 package com.facebook.react.modules.core;
-public interface PermissionAwareActivity {
-  void requestPermissions(String[] permissions, int requestCode, PermissionListener listener);
-}
+// PermissionAwareActivity.kt
+public interface PermissionAwareActivity { void requestPermissions(String[] permissions, int requestCode, PermissionListener listener); }
