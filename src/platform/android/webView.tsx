@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
 import { LoadingLayer } from '../../home/LoadingLayer';
+import { secureOwnAddress } from '../../home/navigationPolicy';
 import { cssColor } from '../../shared/color';
 import { debugPrint } from '../../shared/log';
 import { reportUncaught } from '../../shared/uncaught';
@@ -151,6 +152,7 @@ function AndroidWebViewHost({ controller, onAtTopChange, onPullStart }: WebViewH
     (hookRef.current ??= createNavigationHook({
       mayProceed: (url, isMainFrame) => mayProceed(core.delegate, url, isMainFrame),
       load: (url) => void core.loadRequest(url),
+      upgrade: secureOwnAddress,
       startDownload: (downloadId) => {
         if (nativeView.current) {
           Commands.loadUrl(nativeView.current, `${DOWNLOAD_ADDRESS_PREFIX}${downloadId}`);
