@@ -2,9 +2,8 @@
 // library: Expo's where expo-modules-core looks them up (globalThis.expo.modules), NetInfo's
 // where TurboModuleRegistry finds it here (NativeModules.RNCNetInfo). Each function records its
 // calls and takes the arguments the contract tables (test/native/tables/) say its Kotlin or Java
-// takes; tests give them the answers those modules give. The file system is an
-// in-memory one (./fileSystem), NetInfo's Java receiver a simulated one (./netInfoReceiver), the
-// safe-area module's constants those of ./safeAreaModule.
+// takes; tests give them the answers those modules give. NetInfo's Java receiver is a simulated
+// one (./netInfoReceiver), the safe-area module's constants those of ./safeAreaModule.
 import { randomFillSync } from 'node:crypto';
 
 import { NativeModules } from 'react-native';
@@ -16,7 +15,6 @@ import { navigationBar } from '../native/tables/navigationBar';
 import { screenOrientation } from '../native/tables/screenOrientation';
 import { webBrowser } from '../native/tables/webBrowser';
 
-import { nativeFileSystem } from './fileSystem';
 import { netInfoReceiver } from './netInfoReceiver';
 import './safeAreaModule';
 
@@ -42,7 +40,6 @@ modules.ExpoCrypto = mocked(
     getRandomValues: (array: Uint8Array) => void randomFillSync(array),
   }),
 );
-modules.FileSystem = nativeFileSystem as unknown as Record<string, unknown>;
 // DocumentPickerOptions converts as its Kotlin record does (no defaults), and an empty type
 // list is refused, as getDocumentAsync refuses it.
 modules.ExpoDocumentPicker = mocked(

@@ -3,10 +3,9 @@
 // functions and arguments of the contract tables (test/native/tables/).
 import { randomFillSync } from 'node:crypto';
 
-import { expoClassMemberProblem, expoModuleFunctions } from '../native/fakes';
+import { expoModuleFunctions } from '../native/fakes';
 import { documentPicker } from '../native/tables/documentPicker';
 import { expoCrypto } from '../native/tables/expoCrypto';
-import { fileSystem } from '../native/tables/fileSystem';
 import { linearGradient } from '../native/tables/linearGradient';
 import { navigationBar } from '../native/tables/navigationBar';
 import { screenOrientation } from '../native/tables/screenOrientation';
@@ -49,56 +48,6 @@ class SharedObject extends EventEmitter {
 }
 class SharedRef extends SharedObject {}
 
-/**
- * expo-file-system's module with the members of its contract table. The host holds no
- * documents: a file does not exist, and what needs one fails as the Kotlin fails for a missing
- * file.
- */
-function bootFileSystem() {
-  const convert = (owner: string, member: string, args: unknown[]) => {
-    const problem = expoClassMemberProblem(fileSystem, owner, member, args, {
-      FileSystemFile: (value) => value instanceof FileSystemFile,
-      FileSystemPath: (value) => value instanceof FileSystemFile,
-    });
-    if (problem) throw new Error(problem);
-  };
-  class FileSystemFile extends SharedObject {
-    readonly uri: string;
-    constructor(...args: unknown[]) {
-      super();
-      convert('FileSystemFile', 'constructor', args);
-      this.uri = args[0] as string;
-    }
-    get exists() {
-      return false;
-    }
-    open(...args: unknown[]): never {
-      convert('FileSystemFile', 'open', args);
-      throw new Error(`${this.uri}: open failed: ENOENT (No such file or directory)`);
-    }
-    delete(...args: unknown[]): never {
-      convert('FileSystemFile', 'delete', args);
-      throw new Error(`Unable to delete file or directory: uri '${this.uri}' does not exist`);
-    }
-    async copy(...args: unknown[]): Promise<never> {
-      convert('FileSystemFile', 'copy', args);
-      throw new Error(`${this.uri}: open failed: ENOENT (No such file or directory)`);
-    }
-  }
-  class FileSystemFileHandle extends SharedObject {
-    constructor(...args: unknown[]) {
-      super();
-      convert('FileSystemFileHandle', 'constructor', args);
-      throw new Error(`${(args[0] as FileSystemFile).uri}: open failed: ENOENT`);
-    }
-  }
-  return {
-    FileSystemFile,
-    FileSystemFileHandle,
-    cacheDirectory: 'file:///data/user/0/com.velkora.app/cache/',
-  };
-}
-
 export function createExpoGlobal(wrap: (specs: ExpoModuleSpecs) => ExpoModuleSpecs) {
   const modules = wrap({
     ExpoScreenOrientation: expoModuleFunctions(screenOrientation, { lockAsync: async () => {} }),
@@ -111,10 +60,21 @@ export function createExpoGlobal(wrap: (specs: ExpoModuleSpecs) => ExpoModuleSpe
     ExpoWebBrowser: expoModuleFunctions(webBrowser, {
       openBrowserAsync: async () => webBrowser.opened,
     }),
+    // DocumentPickerModule.kt, not copying: the document's own address and details.
     ExpoDocumentPicker: expoModuleFunctions(documentPicker, {
-      getDocumentAsync: async () => ({ canceled: true, assets: null }),
+      getDocumentAsync: async () => ({
+        canceled: false,
+        assets: [
+          {
+            uri: 'content://com.android.providers.media.documents/document/image%3A7',
+            name: 'id card.jpg',
+            mimeType: 'image/jpeg',
+            size: 2_400_000,
+            lastModified: 1_766_000_000_000,
+          },
+        ],
+      }),
     }),
-    FileSystem: bootFileSystem(),
     ExpoAsset: {
       downloadAsync: async (uri: string) => uri,
     },

@@ -4,7 +4,6 @@
 // answer the simulation gives.
 import {
   expoArgumentsProblem,
-  type ExpoFunction,
   type ExpoModuleTable,
   javaArgumentsProblem,
   type JavaMethodTable,
@@ -33,27 +32,6 @@ export function expoModuleFunctions<T extends ExpoModuleTable>(
       return [name, checked];
     }),
   ) as Record<keyof NonNullable<T['functions']> & string, Checked>;
-}
-
-/**
- * Why the module's converters would refuse these arguments for a member of one of its classes
- * (`constructor` or a function of the table); null when they take them.
- */
-export function expoClassMemberProblem(
-  table: ExpoModuleTable,
-  owner: string,
-  member: string,
-  args: readonly unknown[],
-  instances?: Instances,
-): string | null {
-  const cls = table.classes?.[owner];
-  const fn: ExpoFunction | undefined =
-    member === 'constructor'
-      ? cls && { async: false, args: cls.construct }
-      : cls?.functions[member];
-  if (!fn) return `${owner}.${member} is not in the table of ${table.module}`;
-  const problem = expoArgumentsProblem(table, fn, args, instances);
-  return problem && `${owner}.${member}: ${problem}`;
 }
 
 /** A Java TurboModule's methods in the table, each answering once JavaTurboModule takes its arguments. */

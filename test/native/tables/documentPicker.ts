@@ -1,6 +1,7 @@
-// expo-document-picker's native module, which src/platform/android/filePicker.ts calls:
-// getDocumentAsync takes a DocumentPickerOptions record whose fields have no defaults (and a
-// non-empty type list), and answers a DocumentPickerResult of DocumentInfo records.
+// expo-document-picker's native module, which src/platform/android/filePicker.ts reaches through
+// the library's getDocumentAsync (it fills in every field of the options record): one pick of
+// any type, not copied, answered with the documents' own content:// addresses and details, which
+// the web view's file chooser is given.
 import type { ExpoModuleTable } from '../contract';
 
 const DIR = 'android/src/main/java/expo/modules/documentpicker';
@@ -44,8 +45,26 @@ export const documentPicker = {
     {
       kind: 'fact',
       file,
+      symbol: 'a pick not copied keeps the document as its provider gave it',
+      code: 'val details = if (!copyToCacheDirectory) { originalDocumentDetails }',
+    },
+    {
+      kind: 'fact',
+      file,
+      symbol: 'a second pick while one is open is refused',
+      code: 'if (pendingPromise != null) { throw PickingInProgressException() }',
+    },
+    {
+      kind: 'fact',
+      file,
       symbol: 'getDocumentAsync refuses an empty type list',
       code: 'if (options.type.isEmpty()) { throw DocumentPickerOptionsEmptyListException() }',
+    },
+    {
+      kind: 'fact',
+      file,
+      symbol: 'a cancelled pick answers canceled',
+      code: 'promise.resolve( DocumentPickerResult(canceled = true) )',
     },
   ],
 } as const satisfies ExpoModuleTable;

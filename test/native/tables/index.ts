@@ -2,7 +2,6 @@
 import type { ExpoModuleTable, NativeContract } from '../contract';
 import { documentPicker } from './documentPicker';
 import { expoCrypto } from './expoCrypto';
-import { fileSystem } from './fileSystem';
 import { linearGradient } from './linearGradient';
 import { maskedView } from './maskedView';
 import { navigationBar } from './navigationBar';
@@ -19,7 +18,6 @@ export const expoModuleTables: readonly ExpoModuleTable[] = [
   webBrowser,
   linearGradient,
   documentPicker,
-  fileSystem,
 ];
 
 export const nativeContracts: readonly NativeContract[] = [netInfo, safeArea, maskedView, webView];
