@@ -6,6 +6,7 @@
 import { act } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { javaModuleMethods } from '../native/fakes';
 import { webView } from '../native/tables/webView';
 
 /** What RNCWebViewClient.createWebViewEvent puts in every event. */
@@ -224,15 +225,23 @@ export interface FileChooserReport {
  */
 export function webViewModule() {
   const listeners = new Set<(report: FileChooserReport) => void>();
+  const methods = javaModuleMethods(webView.moduleMethods, {
+    shouldStartLoadWithLockIdentifier: () => {},
+    answerFileChooser: () => {},
+  });
   return {
-    isFileUploadSupported: jest.fn(),
-    shouldStartLoadWithLockIdentifier: jest.fn(),
-    answerFileChooser: jest.fn(),
+    shouldStartLoadWithLockIdentifier: jest.fn(methods.shouldStartLoadWithLockIdentifier),
+    answerFileChooser: jest.fn(methods.answerFileChooser),
     onShowFileChooser: (listener: (report: FileChooserReport) => void) => {
       listeners.add(listener);
       return { remove: () => void listeners.delete(listener) };
     },
-    testEmitFileChooser: (report: FileChooserReport) => listeners.forEach((l) => l(report)),
+    testEmitFileChooser: (report: FileChooserReport) => {
+      const keys: readonly string[] = webView.fileChooser.keys;
+      expect(Object.keys(report).filter((key) => !keys.includes(key))).toEqual([]);
+      expect(webView.fileChooser.modes).toContain(report.mode);
+      listeners.forEach((l) => l(report));
+    },
   };
 }
 

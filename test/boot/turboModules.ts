@@ -269,9 +269,13 @@ export function turboModuleSpecs({
       addListener: noop,
       removeListeners: noop,
     }),
-    RNCWebViewModule: javaModuleMethods(webView.moduleMethods, {
-      shouldStartLoadWithLockIdentifier: noop,
-      answerFileChooser: noop,
-    }),
+    RNCWebViewModule: {
+      ...javaModuleMethods(webView.moduleMethods, {
+        shouldStartLoadWithLockIdentifier: noop,
+        answerFileChooser: noop,
+      }),
+      // Emitted by the patched RNCWebViewFileChooser.show for each request of a page.
+      [webView.fileChooser.emitter]: eventEmitter(),
+    },
   };
 }

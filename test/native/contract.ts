@@ -57,7 +57,8 @@ export interface ExpoModuleTable {
 }
 
 /** A parameter type of a Java TurboModule method, as JavaTurboModule converts it. */
-export type JavaType = 'String' | 'double' | 'boolean' | 'ReadableMap' | 'Promise';
+export type JavaType =
+  'String' | 'double' | 'boolean' | 'ReadableMap' | 'ReadableArray' | 'Promise';
 
 export interface JavaMethodTable {
   readonly file: string;
@@ -224,6 +225,7 @@ export function javaArgumentsProblem(
     double: (value) => typeof value === 'number',
     boolean: (value) => typeof value === 'boolean',
     ReadableMap: (value) => value == null || (typeof value === 'object' && !Array.isArray(value)),
+    ReadableArray: (value) => value == null || Array.isArray(value),
   };
   const index = types.findIndex(
     (type, i) => !accepts[type as Exclude<JavaType, 'Promise'>](args[i]),

@@ -1,7 +1,8 @@
 // react-native-webview's native side as src/platform/android/webViewHost.tsx and webView.tsx
 // drive it without the library's component: the view RNCWebView (its codegen spec and the new
 // architecture's manager, which the codegen'd delegate calls), its commands, the module
-// RNCWebViewModule that answers a waiting navigation, the JS module RNCWebViewMessagingModule
+// RNCWebViewModule that answers a waiting navigation and a page's file chooser request, the JS
+// module RNCWebViewMessagingModule
 // the view calls, and the events the Java sends with the keys of their payloads. The Java is
 // read as installed, with the project's patch applied.
 import type { JavaMethodTable, NativeContract, RowSpec } from '../contract';
@@ -160,7 +161,16 @@ const commands = {
 
 const moduleMethods = {
   shouldStartLoadWithLockIdentifier: { file: MODULE, params: ['boolean', 'double'] },
+  answerFileChooser: { file: MODULE, params: ['double', 'ReadableArray'] },
 } as const satisfies Record<string, JavaMethodTable>;
+
+/** The module's event for a page's file chooser request, with its keys and modes. */
+const fileChooser = {
+  emitter: 'onShowFileChooser',
+  keys: ['requestId', 'mode', 'messagingModuleName'],
+  modes: ['open', 'openMultiple', 'save'],
+} as const;
+const CHOOSER = `${JAVA}/RNCWebViewFileChooser.java`;
 
 /** The JS module the view calls, with each call's keys. */
 const messaging = {
@@ -213,6 +223,7 @@ export const webView = {
   eventKeys,
   commands,
   moduleMethods,
+  fileChooser,
   messaging,
   /** The load addresses the patched view takes as a reported download or a window's view. */
   downloadPrefix: 'rncwebview-download:',
@@ -310,6 +321,40 @@ export const webView = {
       member: 'shouldStartLoadWithLockIdentifier',
       memberType:
         'shouldStartLoadWithLockIdentifier( shouldStart: boolean, lockIdentifier: Double ): void',
+    },
+    {
+      kind: 'tsMember',
+      file: MODULE_SPEC,
+      type: 'Spec',
+      member: 'answerFileChooser',
+      memberType: 'answerFileChooser(requestId: Double, addresses: string[]): void',
+    },
+    {
+      kind: 'tsMember',
+      file: MODULE_SPEC,
+      type: 'Spec',
+      member: fileChooser.emitter,
+      memberType: 'EventEmitter<FileChooserRequest>',
+    },
+    ...fileChooser.keys.map((member): RowSpec => ({
+      kind: 'tsMember',
+      file: MODULE_SPEC,
+      type: 'FileChooserRequest',
+      member,
+      memberType: member === 'requestId' ? 'Double' : 'string',
+    })),
+    {
+      kind: 'fact',
+      file: MODULE,
+      symbol: 'a file chooser request is emitted as onShowFileChooser',
+      code: 'emitOnShowFileChooser(request);',
+    },
+    { kind: 'fileKeys', file: CHOOSER, keys: fileChooser.keys },
+    {
+      kind: 'fact',
+      file: CHOOSER,
+      symbol: 'the request modes are open, openMultiple and save',
+      code: 'if (mode == WebChromeClient.FileChooserParams.MODE_OPEN_MULTIPLE) return "openMultiple"; if (mode == WebChromeClient.FileChooserParams.MODE_SAVE) return "save"; return "open";',
     },
     {
       kind: 'fact',
