@@ -4,6 +4,7 @@
 import { javaModuleMethods } from '../native/fakes';
 import { netInfo } from '../native/tables/netInfo';
 import { PHONE_WINDOW_METRICS } from '../native/tables/safeArea';
+import { webView } from '../native/tables/webView';
 import { FRAME_MS, type FakeClock } from './fakeClock';
 
 export type ModuleSpecs = Record<string, Record<string, unknown>>;
@@ -32,6 +33,21 @@ export const WIFI_STATE: Record<(typeof netInfo.stateKeys)[number], unknown> = {
   isInternetReachable: true,
   details: { strength: 80, frequency: 5180, linkSpeed: 433, isConnectionExpensive: false },
 };
+
+/**
+ * A TurboModule's event emitter as JavaScript sees it (the generated JSI's AsyncEventEmitter): a
+ * function that subscribes a listener; `emit` is the native side's emitOn… of the Java spec.
+ */
+function eventEmitter() {
+  const listeners = new Set<(value: unknown) => void>();
+  const subscribe = (listener: (value: unknown) => void) => {
+    listeners.add(listener);
+    return { remove: () => void listeners.delete(listener) };
+  };
+  return Object.assign(subscribe, {
+    emit: (value: unknown) => listeners.forEach((listener) => listener(value)),
+  });
+}
 
 /** A native-driven animation's end: the number of frames it was given, then `finished`. */
 function animationLength(config: { type?: string; frames?: unknown[]; duration?: number }) {
@@ -254,8 +270,12 @@ export function turboModuleSpecs({
       removeListeners: noop,
     }),
     RNCWebViewModule: {
-      isFileUploadSupported: resolved(true),
-      shouldStartLoadWithLockIdentifier: noop,
+      ...javaModuleMethods(webView.moduleMethods, {
+        shouldStartLoadWithLockIdentifier: noop,
+        answerFileChooser: noop,
+      }),
+      // Emitted by the patched RNCWebViewFileChooser.show for each request of a page.
+      [webView.fileChooser.emitter]: eventEmitter(),
     },
   };
 }

@@ -1,5 +1,6 @@
 // Every contract table: one per native module or view the Android adapters call directly.
 import type { ExpoModuleTable, NativeContract } from '../contract';
+import { documentPicker } from './documentPicker';
 import { expoCrypto } from './expoCrypto';
 import { linearGradient } from './linearGradient';
 import { maskedView } from './maskedView';
@@ -8,6 +9,7 @@ import { netInfo } from './netInfo';
 import { safeArea } from './safeArea';
 import { screenOrientation } from './screenOrientation';
 import { webBrowser } from './webBrowser';
+import { webView } from './webView';
 
 export const expoModuleTables: readonly ExpoModuleTable[] = [
   expoCrypto,
@@ -15,6 +17,7 @@ export const expoModuleTables: readonly ExpoModuleTable[] = [
   navigationBar,
   webBrowser,
   linearGradient,
+  documentPicker,
 ];
 
-export const nativeContracts: readonly NativeContract[] = [netInfo, safeArea, maskedView];
+export const nativeContracts: readonly NativeContract[] = [netInfo, safeArea, maskedView, webView];
