@@ -3,13 +3,14 @@
 // to the bundle for the one call the app makes.
 import ExpoCrypto from 'expo-crypto/build/ExpoCrypto';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 import { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
 import { HOME_ADDRESS, OWN_HOSTS } from '../../config';
 import { LoadingLayer } from '../../home/LoadingLayer';
 import { cssColor } from '../../shared/color';
 import { debugPrint } from '../../shared/log';
+import { CoverableView } from '../../shell/CoverableView';
 import type { FileBridgeHost } from '../fileBridge/host';
 import { fileInputBridgeScript, newBridgeToken } from '../fileBridge/pageScript';
 import { isLoadableAddress } from '../loadableAddress';
@@ -82,6 +83,12 @@ function AndroidWebViewHost({ controller, onAtTopChange, onPullStart }: WebViewH
           if (nativeView.current) Commands.goBack(nativeView.current);
         },
         canGoBack: () => canGoBack.current,
+        // Input focus (RNCWebViewManagerImpl's requestFocus), and the screen reader's.
+        focus: () => {
+          if (!nativeView.current) return;
+          Commands.requestFocus(nativeView.current);
+          AccessibilityInfo.sendAccessibilityEvent(nativeView.current, 'focus');
+        },
       }),
     [core, nativeView],
   );
@@ -243,7 +250,9 @@ function AndroidWebViewHost({ controller, onAtTopChange, onPullStart }: WebViewH
 
   return (
     <View style={styles.fill}>
-      {web}
+      <CoverableView covered={view.covered} style={styles.fill}>
+        {web}
+      </CoverableView>
       {view.covered && <LoadingLayer />}
     </View>
   );
