@@ -3,6 +3,7 @@ const androidPreset = require('jest-expo/android/jest-preset');
 /** @type {import('jest').Config} */
 const app = {
   preset: 'jest-expo',
+  testEnvironment: '<rootDir>/test/testEnvironment.js',
   setupFiles: ['<rootDir>/test/preloadNative.ts'],
   setupFilesAfterEnv: [
     '<rootDir>/test/uncaught.ts',
@@ -21,6 +22,7 @@ const app = {
 const android = {
   displayName: 'android',
   preset: 'jest-expo/android',
+  testEnvironment: app.testEnvironment,
   resolver: '<rootDir>/test/resolver.js',
   setupFiles: ['<rootDir>/test/android/nativeModules.ts', '<rootDir>/test/preloadNative.ts'],
   setupFilesAfterEnv: app.setupFilesAfterEnv,

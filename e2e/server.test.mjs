@@ -41,6 +41,12 @@ test('pages, files, caching and missing files', async () => {
     const response = await get(path, accept);
     assert.equal(response.status, 404, path);
   }
+  // The printed address answers the app whatever is asked for, as `curl <address>` asks for */*.
+  for (const accept of ['*/*', 'text/plain']) {
+    const plain = await get('/', accept);
+    assert.equal(plain.status, 200, accept);
+    assert.match(await plain.text(), /<script src="[^"]+"/, accept);
+  }
   // Page addresses are the app, as a single-page app is served; the demo site has its own 404.
   assert.equal((await get('/some/page')).status, 200);
   assert.equal((await get('/demo/missing.html')).status, 404);
@@ -49,8 +55,8 @@ test('pages, files, caching and missing files', async () => {
   assert.match(demo, /^<!doctype html>\s*<html lang="en">\s*<head><script>\(function \(\) \{/);
 });
 
-function start(port, extraEnv = {}) {
-  const child = spawn(process.execPath, [serve], {
+function start(port, extraEnv = {}, args = []) {
+  const child = spawn(process.execPath, [serve, ...args], {
     cwd: root,
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', ...extraEnv },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -74,6 +80,26 @@ test('a busy port is reported in one line, before any build', async () => {
     `Port ${port} on 127.0.0.1 is already in use: stop what uses it, or choose another with PORT=<port>.\n`,
   );
 });
+
+test(
+  'a --dist folder that holds no web build is reported in one line, before the server listens',
+  { timeout: 20_000 },
+  async () => {
+    const port = await freePort();
+    for (const [dist, what] of [
+      ['no-such-build', 'does not exist'],
+      ['preview', 'has no index.html'],
+    ]) {
+      const { output, exited } = start(port, {}, ['--dist', dist]);
+      assert.equal(await exited, 1, dist);
+      assert.equal(output.stdout, '', dist);
+      assert.equal(
+        output.stderr,
+        `--dist ${dist}: the folder ${what}; make a web build with EXPO_PUBLIC_VELKORA_HOME_ADDRESS=/demo/ npx expo export -p web --output-dir <folder>.\n`,
+      );
+    }
+  },
+);
 
 test('a second preview on another port builds its own copy; both keep working', async () => {
   const port = await freePort();

@@ -10,7 +10,8 @@
 //   alone does not stop device-to-device transfer on Android 12 and later; the data extraction
 //   rules exclude everything from both;
 // - the main activity handles settings changes itself (locale, font and display size, bold
-//   text, a SIM change, a hardware keyboard, dark mode, …): otherwise Android recreates it, the
+//   text, a SIM change, a hardware keyboard, dark mode, the grammatical gender of the language's
+//   texts, …): otherwise Android recreates it, the
 //   splash plays again and the page, its form and its scroll position are lost. React Native
 //   follows the new font scale and display metrics, and the web view its own configuration;
 // - storage writes only up to Android 9: the web view's downloads go to the shared Downloads
@@ -147,6 +148,9 @@ const HANDLED_CONFIG_CHANGES = [
   'uiMode',
   'mcc',
   'mnc',
+  // Bold text (Android 12+) and the grammatical gender of the system's texts (Android 14+).
+  'fontWeightAdjustment',
+  'grammaticalGender',
 ];
 
 /**

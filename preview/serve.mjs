@@ -5,7 +5,7 @@
 // Usage: node preview/serve.mjs [--dist <folder>]
 //   PORT (default 8080) and HOST (default 127.0.0.1) choose where it listens; --dist serves a
 //   build made earlier instead of building one.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -35,6 +35,13 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 }
 if (distFlag >= 0 && !givenDist) {
   console.error('--dist needs the folder of a web build.');
+  process.exit(1);
+}
+if (givenDist && !existsSync(join(resolve(givenDist), 'index.html'))) {
+  const what = existsSync(resolve(givenDist)) ? 'has no index.html' : 'does not exist';
+  console.error(
+    `--dist ${givenDist}: the folder ${what}; make a web build with EXPO_PUBLIC_VELKORA_HOME_ADDRESS=/demo/ npx expo export -p web --output-dir <folder>.`,
+  );
   process.exit(1);
 }
 

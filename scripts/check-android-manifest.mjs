@@ -204,7 +204,8 @@ check(
 );
 
 // Settings changes the activity handles itself instead of being recreated (splash again, page
-// lost): locale, font and display size, bold text, SIM, hardware keyboard, dark mode.
+// lost): locale, font and display size, bold text (fontWeightAdjustment, Android 12+), SIM,
+// hardware keyboard, dark mode, the grammatical gender of the texts (Android 14+).
 const SETTINGS_CHANGES = [
   'locale',
   'layoutDirection',
@@ -220,6 +221,8 @@ const SETTINGS_CHANGES = [
   'uiMode',
   'mcc',
   'mnc',
+  'fontWeightAdjustment',
+  'grammaticalGender',
 ];
 const configChanges = (
   attr(tags(mainActivity, 'activity')[0] ?? '', 'android:configChanges') ?? ''
@@ -232,7 +235,8 @@ check(
 );
 
 // The app's Java next to MainActivity: the start link is dropped when the activity is
-// restored, and the keyboard's height changes are reported while it stays open.
+// restored, a later link is kept as the activity's intent, and the keyboard's height changes are
+// reported while it stays open.
 const javaDir = path.join(appDir, 'src', 'main', 'java', ...PACKAGE.split('.'));
 const mainActivitySource =
   ['kt', 'java']
@@ -249,6 +253,12 @@ check(
     calledAt('LaunchLink.forgetWhenRestored') < calledAt('super.onCreate(') &&
     helperInPackage('LaunchLink'),
   'MainActivity drops the start link of a restored activity before super.onCreate',
+);
+const onNewIntent = mainActivitySource.slice(mainActivitySource.indexOf('onNewIntent('));
+check(
+  onNewIntent.indexOf('LaunchLink.keepNewIntent(this, intent)') >= 0 &&
+    onNewIntent.indexOf('LaunchLink.keepNewIntent') < onNewIntent.indexOf('super.onNewIntent('),
+  'MainActivity keeps a new intent (a link) before React Native gets it, in onNewIntent',
 );
 check(
   calledAt('KeyboardHeightWatch.start(this)') > calledAt('super.onCreate(') &&

@@ -1,5 +1,5 @@
 // The start sequence and the app root.
-import type { ReactElement } from 'react';
+import { type ReactElement, useEffect } from 'react';
 
 import { platform, type Registration, registerAll } from './platform/registry';
 import type { Orientation, SystemBarStyle } from './platform/system';
@@ -27,6 +27,7 @@ export const SYSTEM_BAR_STYLE: SystemBarStyle = {
  * setting.
  */
 export function VelkoraApp() {
+  useEffect(activityStarted, []);
   return (
     <SystemInsetsProvider>
       <SystemBarAreas style={SYSTEM_BAR_STYLE}>
@@ -36,6 +37,18 @@ export function VelkoraApp() {
       </SystemBarAreas>
     </SystemInsetsProvider>
   );
+}
+
+/**
+ * The app root is mounted once for each activity that shows the app: a link that started a
+ * later one (the process lived on after the one before was closed) is asked for again.
+ */
+function activityStarted(): void {
+  try {
+    platform('incomingLinks').activityStarted();
+  } catch {
+    // Without incoming links the home screen starts on its home address, and reports why.
+  }
 }
 
 /**

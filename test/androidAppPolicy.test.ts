@@ -150,7 +150,10 @@ describe('applyAppPolicy', () => {
     );
     expect(declared.slice(0, 3)).toEqual(['keyboard', 'orientation', 'assetsPaths']);
     expect(HANDLED_CONFIG_CHANGES).toEqual(
-      expect.arrayContaining(['locale', 'fontScale', 'density', 'uiMode', 'mcc', 'mnc']),
+      expect.arrayContaining([
+        ...['locale', 'fontScale', 'density', 'uiMode', 'mcc', 'mnc'],
+        ...['fontWeightAdjustment', 'grammaticalGender'],
+      ]),
     );
     expect(changes('.SettingsActivity')).toBeUndefined();
   });

@@ -6,6 +6,8 @@ import android.view.View;
 import android.view.ViewTreeObserver;
 import android.view.WindowInsets;
 
+import androidx.annotation.RequiresApi;
+
 import com.facebook.react.ReactActivity;
 import com.facebook.react.ReactHost;
 import com.facebook.react.bridge.Arguments;
@@ -25,6 +27,7 @@ public final class KeyboardHeightWatch implements ViewTreeObserver.OnGlobalLayou
   private boolean open;
   private int reportedHeight;
 
+  @RequiresApi(Build.VERSION_CODES.R)
   private KeyboardHeightWatch(ReactActivity activity, View root) {
     this.activity = activity;
     this.root = root;
@@ -37,6 +40,8 @@ public final class KeyboardHeightWatch implements ViewTreeObserver.OnGlobalLayou
     root.getViewTreeObserver().addOnGlobalLayoutListener(new KeyboardHeightWatch(activity, root));
   }
 
+  // Registered only from Android 11 on (start), where WindowInsets.Type and its accessors exist.
+  @RequiresApi(Build.VERSION_CODES.R)
   @Override
   public void onGlobalLayout() {
     WindowInsets insets = root.getRootWindowInsets();

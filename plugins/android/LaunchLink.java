@@ -4,7 +4,11 @@ import android.app.Activity;
 import android.content.Intent;
 import android.os.Bundle;
 
-/** The link an activity was started with opens once, when the activity is first created. */
+/**
+ * The link an activity was started with opens once, when the activity is first created; a link
+ * that reaches the running activity is kept as its intent, so it is not lost before React Native
+ * has started.
+ */
 public final class LaunchLink {
   private LaunchLink() {}
 
@@ -20,5 +24,15 @@ public final class LaunchLink {
     boolean fromRecents = (intent.getFlags() & Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY) != 0;
     if (savedInstanceState == null && !fromRecents) return;
     activity.setIntent(new Intent(intent).setData(null));
+  }
+
+  /**
+   * Keeps a new intent as the activity's own. A link that comes while React Native is not ready
+   * yet (the activity was just restored after its process ended) is not sent to the app as a
+   * new link, and is lost unless getInitialURL finds it in the activity's intent once it starts.
+   * Call first in onNewIntent.
+   */
+  public static void keepNewIntent(Activity activity, Intent intent) {
+    activity.setIntent(intent);
   }
 }

@@ -124,8 +124,9 @@ export function createPreviewHandler({ appDir, demoDir }) {
     if (file !== null) {
       const cache = HASHED_NAME.test(file) ? CACHE.immutable : CACHE.revalidate;
       sendFile(response, 200, file, cache, head);
-    } else if (wantsPage(request, path)) {
-      // Any other page address is the app itself, as a single-page app is served.
+    } else if (path === '/' || wantsPage(request, path)) {
+      // Any other page address is the app itself, as a single-page app is served; the printed
+      // address is, whatever the request accepts (curl asks for */*).
       sendFile(response, 200, appIndex, CACHE.revalidate, head);
     } else {
       notFound(response);

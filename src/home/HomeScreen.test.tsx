@@ -1,8 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { HOME_ADDRESS, USER_AGENT } from '../config';
+import { registerPlatform } from '../platform/registry';
 import type { WebResourceError } from '../platform/webView';
-import { renderHome } from '../../test/renderHome';
+import { InsetsContext } from '../shell/insets';
+import { MessageHost } from '../shell/MessageHost';
+import { RootNavigator } from '../shell/RootNavigator';
+import { PHONE_INSETS, registerFakes, renderHome } from '../../test/renderHome';
 
 /** The pull-to-refresh indicator's settings, as the container was given them. */
 const refreshControl = () =>
@@ -111,6 +115,28 @@ describe('the loading layer', () => {
 });
 
 describe('disposal', () => {
+  test('on a phone without the connectivity module, the one error is the clear one', () => {
+    registerFakes();
+    registerPlatform('connectivity', () => {
+      throw new Error("'RNCNetInfo' could not be found");
+    });
+    let thrown: unknown;
+    try {
+      // The error ends the start-up of the screen, and React takes the screen down.
+      render(
+        <InsetsContext.Provider value={PHONE_INSETS}>
+          <MessageHost>
+            <RootNavigator initialScreen="Home" />
+          </MessageHost>
+        </InsetsContext.Provider>,
+      ).unmount();
+    } catch (error) {
+      thrown = error;
+    }
+    const errors = thrown instanceof AggregateError ? thrown.errors : [thrown];
+    expect(errors.map(String)).toEqual(["Error: 'RNCNetInfo' could not be found"]);
+  });
+
   test('cancels the subscription once; later reports change nothing', () => {
     const home = renderHome();
     const callbacks = home.controller().callbacks;

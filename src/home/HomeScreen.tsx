@@ -119,8 +119,9 @@ export class _HomeScreenState extends Component<HomeScreenToolkit, HomeFlags> {
 
   override componentWillUnmount(): void {
     this._mounted = false;
-    unawaited(this._connSub.value.cancel());
-    this._linkSub.value();
+    // A set-up step that failed (no connectivity module on the phone) set nothing to stop.
+    if (this._connSub.isSet) unawaited(this._connSub.value.cancel());
+    if (this._linkSub.isSet) this._linkSub.value();
   }
 
   // Connectivity

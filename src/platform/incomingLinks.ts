@@ -10,4 +10,11 @@ export interface IncomingLinks {
    * Returns the function that stops the delivery.
    */
   listen(listener: LinkListener): () => void;
+  /**
+   * The app is shown by a new activity: the one before it was closed while the process lived
+   * on. The new activity's start link is asked for, and later links wait for the answer. The
+   * first activity's start link is asked for when the implementation is made, so the first call
+   * asks nothing.
+   */
+  activityStarted(): void;
 }

@@ -93,17 +93,69 @@ describe('createLinkInbox', () => {
     expect(uncaughtErrors).toEqual([failure]);
   });
 
-  test('after the listener stops, links wait for the next one', async () => {
+  test('after the last one stops, links wait for the next listener', async () => {
     const linking = linkingStandIn();
     const inbox = createLinkInbox(linking.source);
     await linking.answerStart(null);
     const first = jest.fn();
-    const stop = inbox.listen(first);
-    stop();
+    inbox.listen(first)();
     linking.emit('https://velkora.com/x');
     expect(first).not.toHaveBeenCalled();
     const second = jest.fn();
     inbox.listen(second);
     expect(second.mock.calls).toEqual([['https://velkora.com/x']]);
+  });
+
+  test('a new activity (the process lived on) has its start link asked for; the first has not', async () => {
+    const linking = linkingStandIn();
+    const inbox = createLinkInbox(linking.source);
+    inbox.activityStarted();
+    expect(linking.source.getInitialURL).toHaveBeenCalledTimes(1);
+    await linking.answerStart('https://velkora.com/first');
+    const first = jest.fn();
+    inbox.listen(first)();
+    expect(first.mock.calls).toEqual([['https://velkora.com/first']]);
+
+    inbox.activityStarted();
+    expect(linking.source.getInitialURL).toHaveBeenCalledTimes(2);
+    linking.emit('https://velkora.com/during-splash');
+    const second = jest.fn();
+    inbox.listen(second);
+    expect(second).not.toHaveBeenCalled();
+    await linking.answerStart('https://velkora.com/new-start');
+    expect(second.mock.calls).toEqual([
+      ['https://velkora.com/new-start'],
+      ['https://velkora.com/during-splash'],
+    ]);
+  });
+
+  test.each([
+    ['no link', null],
+    ['the link that also came as an event', 'https://velkora.com/x'],
+  ])(
+    'a new activity that holds %s delivers only the link that came since, once',
+    async (_case, answer) => {
+      const linking = linkingStandIn();
+      const inbox = createLinkInbox(linking.source);
+      inbox.activityStarted();
+      await linking.answerStart('https://velkora.com/first');
+      inbox.listen(jest.fn())();
+      inbox.activityStarted();
+      linking.emit('https://velkora.com/x');
+      const second = jest.fn();
+      inbox.listen(second);
+      await linking.answerStart(answer);
+      expect(second.mock.calls).toEqual([['https://velkora.com/x']]);
+    },
+  );
+
+  test('a link that came as an event and is also the start link is delivered once', async () => {
+    const linking = linkingStandIn();
+    const inbox = createLinkInbox(linking.source);
+    const received: string[] = [];
+    inbox.listen((address) => received.push(address));
+    linking.emit('https://velkora.com/tapped');
+    await linking.answerStart('https://velkora.com/tapped');
+    expect(received).toEqual(['https://velkora.com/tapped']);
   });
 });

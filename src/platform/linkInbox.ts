@@ -17,11 +17,13 @@ export interface LinkSource {
  */
 export function createLinkInbox(source: LinkSource): IncomingLinks {
   const waiting: string[] = [];
-  let startKnown = false;
+  /** Start-link questions not answered yet; later links wait for them. */
+  let asking = 0;
   let listener: LinkListener | null = null;
+  let activities = 0;
 
   const deliver = () => {
-    while (startKnown && listener !== null && waiting.length > 0) {
+    while (asking === 0 && listener !== null && waiting.length > 0) {
       listener(waiting.shift() as string);
     }
   };
@@ -32,15 +34,20 @@ export function createLinkInbox(source: LinkSource): IncomingLinks {
   });
 
   const startAnswered = (address: string | null | undefined) => {
-    if (address) waiting.unshift(address);
-    startKnown = true;
+    // A link that reached the running activity is its intent as well: it is delivered once.
+    if (address && !waiting.includes(address)) waiting.unshift(address);
+    asking -= 1;
     deliver();
   };
-  source.getInitialURL().then(startAnswered, (error: unknown) => {
-    // Without an answer the app starts as it would without a link.
-    startAnswered(null);
-    reportUncaught(error);
-  });
+  const askStartLink = () => {
+    asking += 1;
+    source.getInitialURL().then(startAnswered, (error: unknown) => {
+      // Without an answer the app starts as it would without a link.
+      startAnswered(null);
+      reportUncaught(error);
+    });
+  };
+  askStartLink();
 
   return {
     listen(next) {
@@ -49,6 +56,10 @@ export function createLinkInbox(source: LinkSource): IncomingLinks {
       return () => {
         if (listener === next) listener = null;
       };
+    },
+    activityStarted() {
+      activities += 1;
+      if (activities > 1) askStartLink();
     },
   };
 }

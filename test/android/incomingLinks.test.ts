@@ -35,3 +35,21 @@ test.each([
   DeviceEventEmitter.emit('url', { url: 'https://velkora.com/later' });
   expect(seen).toEqual([...first, 'https://www.velkora.com/wallet']);
 });
+
+test('a new activity after Exit (the process lived on) opens its own start link', async () => {
+  intent.getInitialURL.mockClear().mockResolvedValueOnce(null);
+  const links = createNativeIncomingLinks();
+  links.activityStarted();
+  await settle();
+  const first: string[] = [];
+  links.listen((address) => first.push(address))();
+
+  intent.getInitialURL.mockResolvedValueOnce('https://velkora.com/tournaments');
+  links.activityStarted();
+  const seen: string[] = [];
+  links.listen((address) => seen.push(address));
+  await settle();
+  expect(first).toEqual([]);
+  expect(seen).toEqual(['https://velkora.com/tournaments']);
+  expect(intent.getInitialURL).toHaveBeenCalledTimes(2);
+});

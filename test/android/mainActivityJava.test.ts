@@ -1,7 +1,7 @@
 // The app's own Java next to MainActivity, compiled with javac and run on the JVM against
 // stand-ins of the Android and React Native classes it uses (test/android/javaStubs/, shared with
-// webViewPatch.test.ts), and its calls in MainActivity.onCreate: LaunchLink (the start link opens
-// once) and KeyboardHeightWatch (the keyboard's height changes while it stays open).
+// webViewPatch.test.ts), and its calls in MainActivity: LaunchLink (the start link opens once, a
+// later link is kept) and KeyboardHeightWatch (the keyboard's height changes while it stays open).
 import { spawnSync } from 'child_process';
 import fs from 'fs';
 import os from 'os';
@@ -9,7 +9,15 @@ import path from 'path';
 
 import { helperSource, withOnCreateCall } from '../../plugins/mainActivityJava';
 import { CALL as KEYBOARD_CALL } from '../../plugins/withKeyboardHeightWatch';
-import { CALL as LAUNCH_LINK_CALL } from '../../plugins/withLaunchLinkOnce';
+import {
+  CALL as LAUNCH_LINK_CALL,
+  NEW_INTENT_CALL,
+  withNewIntentKept,
+} from '../../plugins/withLaunchLinkOnce';
+
+import { requireJdk } from './jdk';
+
+requireJdk();
 
 const stubs = path.join(__dirname, 'javaStubs');
 
@@ -72,6 +80,25 @@ describe('MainActivity.onCreate', () => {
     );
   });
 
+  test('keeps a new intent first in onNewIntent, then hands it on, once', () => {
+    const once = withNewIntentKept(TEMPLATE_ACTIVITY, 'kt');
+    expect(withNewIntentKept(once, 'kt')).toBe(once);
+    expect(once).toContain(
+      `class MainActivity : ReactActivity() {\n  override fun onNewIntent(intent: Intent) {\n` +
+        `    ${NEW_INTENT_CALL}\n    super.onNewIntent(intent)\n  }\n\n  override fun onCreate(`,
+    );
+    expect(once.split('import android.content.Intent\n')).toHaveLength(2);
+    expect(() =>
+      withNewIntentKept(
+        TEMPLATE_ACTIVITY.replace(
+          '  override fun onCreate',
+          '  override fun onNewIntent(i: Intent) {}\n  override fun onCreate',
+        ),
+        'kt',
+      ),
+    ).toThrow(/already has an onNewIntent/);
+  });
+
   test('an activity without onCreate is refused rather than left as it was', () => {
     expect(() =>
       withOnCreateCall('class MainActivity : ReactActivity()', 'kt', LAUNCH_LINK_CALL, 'first'),
@@ -101,6 +128,123 @@ public final class LaunchDriver {
     activity.setIntent(intent);
     LaunchLink.forgetWhenRestored(activity, parts[2].equals("restored") ? new Bundle() : null);
     System.out.println(show(activity.getIntent().getData()) + " " + show(intent.getData()));
+  }
+}
+`;
+
+// MainActivity as the template has it, in Java, with the app's additions as the plugins make
+// them: what the JVM runs below.
+const JAVA_ACTIVITY = withNewIntentKept(
+  withOnCreateCall(
+    withOnCreateCall(
+      `package com.velkora.app;
+
+import android.os.Bundle;
+
+import com.facebook.react.ReactActivity;
+
+public class MainActivity extends ReactActivity {
+  @Override
+  protected void onCreate(Bundle savedInstanceState) {
+    super.onCreate(null);
+  }
+}
+`,
+      'java',
+      LAUNCH_LINK_CALL,
+      'first',
+    ),
+    'java',
+    KEYBOARD_CALL,
+    'afterSuper',
+  ),
+  'java',
+);
+
+// The system's side of the activity, one step per argument: "start:<link or ->:<new or
+// restored>[:recents]" creates a new activity (the one before it is gone), "ready" is React
+// Native having started, "gone" the process ending (React Native with it), "link:<link>" a link
+// reaching the running activity, and "js" the app asking getInitialURL. Prints each link sent to
+// the app as an event, and each answer of getInitialURL.
+const LIFECYCLE_DRIVER = `package com.velkora.app;
+
+import android.content.Intent;
+import android.net.Uri;
+import android.os.Bundle;
+import com.facebook.react.ReactActivityDelegate;
+import com.facebook.react.ReactHost;
+import com.facebook.react.bridge.JavaScriptContextHolder;
+import com.facebook.react.bridge.JavaScriptModule;
+import com.facebook.react.bridge.ReactContext;
+import com.facebook.react.bridge.ReadableMap;
+
+public final class LifecycleDriver {
+  static ReactContext react;
+
+  static final class Phone extends MainActivity {
+    @Override
+    protected ReactActivityDelegate createReactActivityDelegate() {
+      return new ReactActivityDelegate(this, getMainComponentName()) {
+        @Override
+        public ReactHost getReactHost() {
+          return () -> react;
+        }
+      };
+    }
+
+    void create(Bundle savedInstanceState) {
+      onCreate(savedInstanceState);
+    }
+  }
+
+  static final class Context extends ReactContext {
+    Context() {
+      super(null);
+    }
+
+    @Override
+    public JavaScriptContextHolder getJavaScriptContextHolder() {
+      return null;
+    }
+
+    @Override
+    public <T extends JavaScriptModule> T getJSModule(Class<T> jsInterface) {
+      RCTDeviceEventEmitter emitter = (name, data) ->
+          System.out.println("event " + ((ReadableMap) data).getEntryIterator().next().getValue());
+      return jsInterface.cast(emitter);
+    }
+  }
+
+  static Intent intent(String link) {
+    return link.equals("-")
+        ? new Intent("android.intent.action.MAIN", null)
+        : new Intent(Intent.ACTION_VIEW, Uri.parse(link));
+  }
+
+  public static void main(String[] args) {
+    Phone activity = null;
+    for (String arg : args) {
+      String[] step = arg.split(":", 2);
+      if (step[0].equals("start")) {
+        int kind = step[1].lastIndexOf(":new") >= 0 ? step[1].lastIndexOf(":new") : step[1].lastIndexOf(":restored");
+        String[] how = step[1].substring(kind + 1).split(":");
+        Intent intent = intent(step[1].substring(0, kind));
+        if (how.length > 1) intent.addFlags(Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY);
+        activity = new Phone();
+        activity.setIntent(intent);
+        activity.create(how[0].equals("restored") ? new Bundle() : null);
+      } else if (step[0].equals("ready")) {
+        react = new Context();
+      } else if (step[0].equals("gone")) {
+        react = null;
+      } else if (step[0].equals("link")) {
+        activity.onNewIntent(intent(step[1]));
+      } else {
+        Intent intent = activity.getIntent();
+        boolean view = Intent.ACTION_VIEW.equals(intent.getAction()) && intent.getData() != null;
+        System.out.println("initial " + (view ? intent.getData().toString() : "-"));
+      }
+    }
   }
 }
 `;
@@ -213,6 +357,8 @@ beforeAll(() => {
     'LaunchLink.java': helperSource('LaunchLink', 'com.velkora.app'),
     'KeyboardHeightWatch.java': helperSource('KeyboardHeightWatch', 'com.velkora.app'),
     'LaunchDriver.java': LAUNCH_DRIVER,
+    'MainActivity.java': JAVA_ACTIVITY,
+    'LifecycleDriver.java': LIFECYCLE_DRIVER,
     'KeyboardDriver.java': KEYBOARD_DRIVER,
   };
   for (const [name, source] of Object.entries(sources)) {
@@ -256,6 +402,48 @@ describe('LaunchLink', () => {
   });
 });
 
+describe("MainActivity's links, in every lifecycle", () => {
+  const FIRST = 'https://velkora.com/match/7';
+  const NEXT = 'https://www.velkora.com/wallet';
+  test.each([
+    ['a cold start with a link', [`start:${FIRST}:new`, 'ready', 'js'], [`initial ${FIRST}`]],
+    [
+      'a link while the app runs (warm start)',
+      ['start:-:new', 'ready', 'js', `link:${NEXT}`],
+      ['initial -', `event ${NEXT}`],
+    ],
+    [
+      'a link after the process ended: the restored activity keeps it for React Native',
+      [
+        `start:${FIRST}:new`,
+        'ready',
+        'js',
+        'gone',
+        `start:${FIRST}:restored`,
+        `link:${NEXT}`,
+      ].concat(['ready', 'js']),
+      [`initial ${FIRST}`, `initial ${NEXT}`],
+    ],
+    [
+      'a link that starts a new activity after Exit, the process alive',
+      ['start:-:new', 'ready', 'js', `start:${NEXT}:new`, 'js'],
+      ['initial -', `initial ${NEXT}`],
+    ],
+    [
+      'a start from Recents after the process ended replays nothing',
+      [`start:${FIRST}:new`, 'ready', 'js', 'gone', `start:${FIRST}:new:recents`, 'ready', 'js'],
+      [`initial ${FIRST}`, 'initial -'],
+    ],
+    [
+      'a restored activity without a new link replays nothing',
+      [`start:${FIRST}:new`, 'ready', 'js', 'gone', `start:${FIRST}:restored`, 'ready', 'js'],
+      [`initial ${FIRST}`, 'initial -'],
+    ],
+  ])('%s', (_case, steps, expected) => {
+    expect(runJava('LifecycleDriver', steps)).toEqual(expected);
+  });
+});
+
 describe('KeyboardHeightWatch', () => {
   const shown = (height: number, screenY: number) =>
     `keyboardDidShow {"endCoordinates":{"height":${height}.0,"screenX":0.0,"width":412.0,` +
@@ -275,6 +463,25 @@ describe('KeyboardHeightWatch', () => {
     expect(runJava('KeyboardDriver', ['29', 'context', 'open:900:144', 'open:1020:144'])).toEqual([
       'listeners 0',
     ]);
+  });
+
+  test('every method that calls Android 11 APIs carries @RequiresApi(30), as Android lint asks', () => {
+    const javap = spawnSync(
+      'javap',
+      ['-v', '-p', '-cp', out, 'com.velkora.app.KeyboardHeightWatch'],
+      { encoding: 'utf8' },
+    );
+    expect(javap.stderr).toBe('');
+    // One section per member: its declaration, its bytecode and its annotations.
+    const members = javap.stdout.split(/\n(?=  \S[^\n]*\);\n)/).slice(1);
+    const API_30 = /Method android\/view\/WindowInsets(\$Type\.\w+|\.isVisible|\.getInsets):/;
+    const required = (member: string) =>
+      Number(/androidx\.annotation\.RequiresApi\(\s*value=(\d+)/.exec(member)?.[1] ?? 0);
+    const calling = members.filter((member) => API_30.test(member));
+    expect(calling.map((member) => member.split('\n')[0]?.trim())).toEqual([
+      'public void onGlobalLayout();',
+    ]);
+    for (const member of calling) expect(required(member)).toBeGreaterThanOrEqual(30);
   });
 
   test('before React Native has started, nothing is sent', () => {

@@ -7,6 +7,10 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
+import { requireJdk } from './jdk';
+
+requireJdk();
+
 const root = path.resolve(__dirname, '../..');
 const stubsRoot = path.join(__dirname, 'javaStubs');
 const patchFile = fs
@@ -178,6 +182,27 @@ test('a download waits for the app by id: one it starts runs once; an unknown or
   ]);
 });
 
+/** What a check of javaChecks/ prints for each list of arguments; all run in one compile. */
+function runAll(check: string, cases: readonly (readonly string[])[]): string[][] {
+  const outputs: string[][] = [];
+  const source = path.join(__dirname, 'javaChecks', `${check}.java`);
+  const errors = compile(installed, [source], (classes) => {
+    for (const args of cases) {
+      const run = spawnSync(
+        'java',
+        ['-ea', '-cp', classes, `com.reactnativecommunity.webview.${check}`, ...args],
+        { encoding: 'utf8', timeout: 20_000 },
+      );
+      if (run.error) throw run.error;
+      outputs.push(
+        run.status === 0 ? run.stdout.trim().split('\n') : [`exit ${run.status}: ${run.stderr}`],
+      );
+    }
+  });
+  expect(errors).toBeNull();
+  return outputs;
+}
+
 describe('the navigation hook, run on the stubs', () => {
   const REPORT =
     'report {messagingModuleName=null, nativeEvent={canGoBack=false, canGoForward=false, ' +
@@ -186,30 +211,9 @@ describe('the navigation hook, run on the stubs', () => {
     'report {messagingModuleName=null, nativeEvent={canGoBack=false, canGoForward=false, ' +
     'expiredLockIdentifier=1.0, loading=true, target=-1.0, title=null, url=https://velkora.com/next}}';
 
-  /** What NavigationCheck prints for each way of answering; all run in one compile. */
-  function runAll(cases: readonly (readonly string[])[]): string[][] {
-    const outputs: string[][] = [];
-    const check = path.join(__dirname, 'javaChecks', 'NavigationCheck.java');
-    const errors = compile(installed, [check], (classes) => {
-      for (const args of cases) {
-        const run = spawnSync(
-          'java',
-          ['-ea', '-cp', classes, 'com.reactnativecommunity.webview.NavigationCheck', ...args],
-          { encoding: 'utf8', timeout: 20_000 },
-        );
-        if (run.error) throw run.error;
-        outputs.push(
-          run.status === 0 ? run.stdout.trim().split('\n') : [`exit ${run.status}: ${run.stderr}`],
-        );
-      }
-    });
-    expect(errors).toBeNull();
-    return outputs;
-  }
-
   test('it waits for the answer, and fails closed without one in time', () => {
     const cases = [['allow'], ['refuse'], ['late'], ['never'], ['allow', 'subframe']] as const;
-    const [allow, refuse, late, never, subframe] = runAll(cases);
+    const [allow, refuse, late, never, subframe] = runAll('NavigationCheck', cases);
     // In time: the answer decides, and the web view's own navigation goes ahead when allowed.
     expect(allow).toEqual([
       REPORT,
@@ -241,4 +245,21 @@ describe('the navigation hook, run on the stubs', () => {
       'lock kept false',
     ]);
   });
+
+  test('while the React host reloads (no JavaScript context) it cancels and reports by event', () => {
+    const [[...reload]] = runAll('NavigationCheck', [['reload']]);
+    expect(reload).toEqual([
+      'event TopShouldStartLoadWithRequestEvent',
+      'returned true',
+      'waiting for a load command true',
+      'lock kept false',
+    ]);
+  });
+});
+
+test('the message listener passes on text messages and drops the others without a word', () => {
+  const [output] = runAll('MessageCheck', [[]]);
+  const message = (data: string, isMainFrame: boolean) =>
+    `message {messagingModuleName=null, nativeEvent={data=${data}, isMainFrame=${isMainFrame}}}`;
+  expect(output).toEqual([message('first', true), message('second', false), 'done']);
 });

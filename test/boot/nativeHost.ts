@@ -62,6 +62,8 @@ export class NativeHost {
   readonly commands: { at: number; tag: number; name: string; args: readonly unknown[] }[] = [];
   /** TurboModule and native module names the bundle asked for and the host does not have. */
   readonly unknownModules = new Set<string>();
+  /** The link of the current activity's intent (none from the launcher). */
+  activityLink: string | null = null;
 
   private readonly context: vm.Context;
   private readonly modules: ModuleSpecs;
@@ -112,6 +114,7 @@ export class NativeHost {
             tag: (target as HostNode).tag,
             props: props as Props,
           }),
+        activityLink: () => this.activityLink,
       }),
     );
     const context = this.createGlobals();
@@ -154,14 +157,22 @@ export class NativeHost {
     await this.settle();
   }
 
-  /** Starts the registered app as the Android host does for its first surface. */
-  async runApplication(appKey = 'main'): Promise<void> {
+  /** Starts the registered app as the Android host does for a surface (the first is 1). */
+  async runApplication(appKey = 'main', rootTag = 1): Promise<void> {
     const registry = this.context.RN$AppRegistry as
       { runApplication(key: string, params: object, mode: number): void } | undefined;
     if (!registry) throw new Error('The bundle registered no RN$AppRegistry');
     this.guard(() =>
-      registry.runApplication(appKey, { rootTag: 1, initialProps: {}, fabric: true }, 1),
+      registry.runApplication(appKey, { rootTag, initialProps: {}, fabric: true }, 1),
     );
+    await this.settle();
+  }
+
+  /** Stops a surface, as Fabric does when its activity is destroyed (AppRegistryBinding). */
+  async stopSurface(rootTag: number): Promise<void> {
+    const stop = this.context.RN$stopSurface as ((rootTag: number) => void) | undefined;
+    if (!stop) throw new Error('The bundle installed no RN$stopSurface');
+    this.guard(() => stop(rootTag));
     await this.settle();
   }
 

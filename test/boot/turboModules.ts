@@ -10,6 +10,8 @@ interface HostServices {
   fail(error: unknown): void;
   /** Props a JS-driven update sets on a host view straight away, outside a commit. */
   setNativeProps(node: unknown, props: object): void;
+  /** The link of the current activity's intent, as IntentModule.getInitialURL reads it. */
+  activityLink(): string | null;
 }
 
 const noop = () => {};
@@ -46,7 +48,12 @@ function animationLength(config: { type?: string; frames?: unknown[]; duration?:
   return config.duration ?? FRAME_MS;
 }
 
-export function turboModuleSpecs({ clock, fail, setNativeProps }: HostServices): ModuleSpecs {
+export function turboModuleSpecs({
+  clock,
+  fail,
+  setNativeProps,
+  activityLink,
+}: HostServices): ModuleSpecs {
   const animations = new Map<number, { timer: number; end: (result: object) => void }>();
   const event = { addListener: noop, removeListeners: noop };
 
@@ -164,9 +171,9 @@ export function turboModuleSpecs({ clock, fail, setNativeProps }: HostServices):
       createFromParts: noop,
       release: noop,
     },
-    // Android's IntentModule: the activity's link is none at a cold start from the launcher.
+    // Android's IntentModule: the activity's link (none at a cold start from the launcher).
     IntentAndroid: {
-      getInitialURL: resolved(null),
+      getInitialURL: async () => activityLink(),
       canOpenURL: resolved(true),
       openURL: resolved(undefined),
       openSettings: resolved(undefined),

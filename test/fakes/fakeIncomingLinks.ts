@@ -5,11 +5,14 @@ import type { IncomingLinks, LinkListener } from '../../src/platform/incomingLin
 export interface FakeIncomingLinks extends IncomingLinks {
   receive(address: string): void;
   listening(): boolean;
+  /** How often the app said a new activity shows it. */
+  activityStarts(): number;
 }
 
 export function createFakeIncomingLinks(startLinks: readonly string[] = []): FakeIncomingLinks {
   const waiting = [...startLinks];
   let listener: LinkListener | null = null;
+  let activityStarts = 0;
   return {
     listen(next) {
       listener = next;
@@ -23,5 +26,7 @@ export function createFakeIncomingLinks(startLinks: readonly string[] = []): Fak
       else waiting.push(address);
     },
     listening: () => listener !== null,
+    activityStarted: () => void (activityStarts += 1),
+    activityStarts: () => activityStarts,
   };
 }

@@ -8,6 +8,7 @@ import com.facebook.react.bridge.JavaScriptModule;
 import com.facebook.react.bridge.ReactApplicationContext;
 import com.facebook.react.bridge.WritableMap;
 import com.facebook.react.uimanager.ThemedReactContext;
+import com.facebook.react.uimanager.UIManagerHelper;
 
 import java.util.HashMap;
 import java.util.Map;
@@ -15,8 +16,9 @@ import java.util.Map;
 /**
  * Runs the patched RNCWebViewClient's navigation hook on the stubs, for a main-frame request
  * (a sub-frame one when args[1] is "subframe"), with the app answering as args[0] says: "allow"
- * or "refuse" at once, "late" after the hook's wait, or "never". Prints every report the hook
- * sends to the app, then what the hook returned and what it left behind.
+ * or "refuse" at once, "late" after the hook's wait, or "never"; "reload" runs it while the React
+ * host reloads (no JavaScript context). Prints every report the hook sends to the app and every
+ * event it dispatches, then what the hook returned and what it left behind.
  */
 public class NavigationCheck {
     static final RNCWebViewModuleImpl module = new RNCWebViewModuleImpl();
@@ -55,6 +57,7 @@ public class NavigationCheck {
         final App app;
         Host(App app) { super(null); this.app = app; }
         public JavaScriptContextHolder getJavaScriptContextHolder() {
+            if (app.answer.equals("reload")) return null;
             return new JavaScriptContextHolder() {
                 @Override
                 public synchronized long get() { return 1; }
@@ -84,6 +87,9 @@ public class NavigationCheck {
             public String getMethod() { return "GET"; }
             public Map<String, String> getRequestHeaders() { return new HashMap<>(); }
         });
+        for (Object event : UIManagerHelper.testDispatchedEvents) {
+            System.out.println("event " + event.getClass().getSimpleName());
+        }
         System.out.println("returned " + handled);
         System.out.println("waiting for a load command " + view.progressChangedFilter.isWaitingForCommandLoadUrl());
         System.out.println("lock kept " + (RNCWebViewModuleImpl.shouldOverrideUrlLoadingLock.getLock(1.0) != null));

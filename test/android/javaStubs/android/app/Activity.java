@@ -11,6 +11,8 @@ public class Activity extends ContextThemeWrapper {
   public Window getWindow() { return window; }
   public Intent getIntent() { return intent; }
   public void setIntent(Intent newIntent) { intent = newIntent; }
+  protected void onCreate(android.os.Bundle savedInstanceState) {}
+  protected void onNewIntent(Intent intent) {}
   private static final class DecorWindow extends Window {
     private final View decor;
     DecorWindow(Activity activity) { super(activity); decor = new View(activity); }
