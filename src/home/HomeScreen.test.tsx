@@ -7,6 +7,7 @@ import { InsetsContext } from '../shell/insets';
 import { MessageHost } from '../shell/MessageHost';
 import { RootNavigator } from '../shell/RootNavigator';
 import { PHONE_INSETS, registerFakes, renderHome } from '../../test/renderHome';
+import { debugLog } from '../../test/debugLog';
 
 /** The pull-to-refresh indicator's settings, as the container was given them. */
 const refreshControl = () =>
@@ -184,6 +185,33 @@ describe('navigation requests', () => {
     expect(answer).toBe(verdict);
     expect(home.urlLauncher.calls.filter((call) => call.op === 'canLaunch')).toHaveLength(handoffs);
   });
+
+  test.each([
+    ['upi://pay?pa=velkora@upi', 'prevent'],
+    ['intent://pay#Intent;scheme=upi;package=com.phonepe.app;end', 'prevent'],
+    ['https://velkora.com/pay', 'navigate'],
+  ])(
+    'the first address of a window opened without a tap, %s → %s, is never handed off',
+    async (url, verdict) => {
+      const home = renderHome();
+      let answer: string | undefined;
+      await act(async () => {
+        answer = home.controller().callbacks.onNavigationRequest({
+          url,
+          isMainFrame: true,
+          headers: {},
+          unrequestedWindow: true,
+        });
+      });
+      expect(answer).toBe(verdict);
+      expect(home.urlLauncher.calls).toEqual([]);
+      expect(debugLog.lines()).toEqual(
+        verdict === 'prevent'
+          ? [`[VELKORA] Not handed off, a window opened without a tap: ${url}`]
+          : [],
+      );
+    },
+  );
 });
 
 describe('offline', () => {

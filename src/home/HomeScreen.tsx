@@ -178,7 +178,9 @@ export class _HomeScreenState extends Component<HomeScreenToolkit, HomeFlags> {
 
   _handleNavigation(request: NavigationRequest): NavigationDecision {
     const decision = classifyNavigation(request.url);
-    if (decision.verdict === 'prevent') {
+    if (decision.verdict === 'prevent' && request.unrequestedWindow === true) {
+      debugPrint(`[VELKORA] Not handed off, a window opened without a tap: ${request.url}`);
+    } else if (decision.verdict === 'prevent') {
       if (decision.handoff === 'intent') this._handleIntent(request.url);
       else unawaited(this._launchExternal(request.url));
     }

@@ -9,9 +9,16 @@ export function mayProceed(
   url: string,
   isMainFrame: boolean,
   headers: Readonly<Record<string, string>> = {},
+  unrequestedWindow = false,
 ): boolean {
   if (!isMainFrame || delegate === null) return false;
-  if (delegate.onNavigationRequest({ url, isMainFrame: true, headers }) === 'prevent') return false;
+  const request = {
+    url,
+    isMainFrame: true,
+    headers,
+    ...(unrequestedWindow && { unrequestedWindow }),
+  };
+  if (delegate.onNavigationRequest(request) === 'prevent') return false;
   // A navigation is loaded afresh from the parsed address, so one that does not parse loads
   // nothing and the page stays where it was; nor does one that is not a web address.
   let parsed: URL;

@@ -8,6 +8,11 @@ export interface NavigationRequest {
   readonly url: string;
   readonly isMainFrame: boolean;
   readonly headers: Readonly<Record<string, string>>;
+  /**
+   * True for the first address of a window the page opened without the user's tap: as in a
+   * browser, it is never handed to another app.
+   */
+  readonly unrequestedWindow?: boolean;
 }
 
 export interface WebResourceError {

@@ -60,8 +60,19 @@ export const nativeEvents = {
     prop: 'onRenderProcessGone',
     payload: { ...webViewEvent(url ?? ''), url, didCrash },
   }),
-  /** onCreateWindow's WebViewClient → TopOpenWindowEvent carries targetUrl alone. */
-  openWindow: (targetUrl: string) => ({ prop: 'onOpenWindow', payload: { targetUrl } }),
+  /**
+   * The patched RNCWebChromeClient.onCreateWindow → TopOpenWindowEvent on the opener: the window
+   * waits under its id for a view of the app, with whether a tap opened it.
+   */
+  openWindow: (windowId: number, isUserGesture: boolean) => ({
+    prop: 'onOpenWindow',
+    payload: { targetUrl: '', windowId, isUserGesture },
+  }),
+  /**
+   * The patched RNCWebChromeClient.onCloseWindow (window.close() in the window), and the patched
+   * RNCWebView when no window waits under the id it was given → TopOpenWindowEvent on that view.
+   */
+  closeWindow: () => ({ prop: 'onOpenWindow', payload: { targetUrl: '', closeWindow: true } }),
   /**
    * The event-and-load path (JavaScript being debugged) → TopShouldStartLoadWithRequestEvent
    * (no lock identifier).

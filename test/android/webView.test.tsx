@@ -1,8 +1,14 @@
 // The Android web view adapter down to react-native-webview's native component RNCWebView, with
 // only the native side simulated: the view's commands, RNCWebViewModule and the events the Java
 // code sends.
-import { act, render, screen } from '@testing-library/react-native';
-import ExpoCrypto from 'expo-crypto/build/ExpoCrypto';
+import {
+  act,
+  fireEvent,
+  isHiddenFromAccessibility,
+  render,
+  screen,
+  within,
+} from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 import RNCWebViewModule from 'react-native-webview/src/NativeRNCWebViewModule';
 import { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
@@ -83,6 +89,9 @@ async function mountWebView(onAtTopChange?: (atTop: boolean) => void) {
   return { controller, seen, host };
 }
 
+/** The native views shown: the page's first, then the windows it opened, bottom to top. */
+const webViews = () => screen.UNSAFE_root.findAll((node) => node.type === ('RNCWebView' as never));
+
 beforeEach(() => {
   jest.clearAllMocks();
 });
@@ -152,11 +161,12 @@ describe('set-up', () => {
     const crypto = Object.getOwnPropertyDescriptor(globalThis, 'crypto');
     Object.defineProperty(globalThis, 'crypto', { value: undefined, configurable: true });
     const random = jest.spyOn(Math, 'random');
-    const nativeRandom = jest.mocked(ExpoCrypto.getRandomValues);
+    const nativeRandom = (
+      globalThis as unknown as { expo: { modules: Record<string, Record<string, jest.Mock>> } }
+    ).expo.modules.ExpoCrypto!.getRandomValues!;
     const original = nativeRandom.getMockImplementation();
     nativeRandom.mockImplementation((bytes: Uint8Array) => {
       bytes.set(Array.from({ length: bytes.length }, (_, i) => 0xa0 + i));
-      return bytes;
     });
     try {
       const { host } = await mountWebView();
@@ -364,25 +374,11 @@ describe('navigations the page starts', () => {
     );
   });
 
-  test('a popup goes through the same decision and loads in this view', async () => {
-    const { seen, host } = await mountWebView();
-    dispatch(host(), nativeEvents.openWindow('https://example.org/promo'));
-    dispatch(host(), nativeEvents.openWindow('https://t.me/velkora'));
-    expect(seen.requests.map((r) => r.url)).toEqual([
-      'https://example.org/promo',
-      'https://t.me/velkora',
-    ]);
-    expect(commands.loadUrl.mock.calls.map(([, url]) => url)).toEqual([
-      'https://example.org/promo',
-    ]);
-  });
-
-  test('a popup or load of the address already shown still loads it', async () => {
+  test('a load of the address already shown still loads it', async () => {
     const { controller, host } = await mountWebView();
     dispatch(host(), nativeEvents.loadingFinish(HOME));
-    dispatch(host(), nativeEvents.openWindow(HOME));
     await act(() => controller.loadRequest(HOME));
-    expect(commands.loadUrl.mock.calls.map(([, url]) => url)).toEqual([HOME, HOME]);
+    expect(commands.loadUrl.mock.calls.map(([, url]) => url)).toEqual([HOME]);
   });
 
   test.each([
@@ -392,8 +388,11 @@ describe('navigations the page starts', () => {
     'content://velkora.com/media/1',
   ])('an own-host address with another scheme gets navigate but never loads: %s', async (url) => {
     const { seen, host } = await mountWebView();
-    dispatch(host(), nativeEvents.openWindow(url));
     dispatch(host(), nativeEvents.shouldStartLoad(url));
+    // The same as the first address of a window, which then closes.
+    dispatch(host(), nativeEvents.openWindow(1, true));
+    dispatch(webViews()[1] as ReactTestInstance, nativeEvents.shouldStartLoad(url));
+    expect(webViews()).toHaveLength(1);
     expect(seen.requests).toHaveLength(2);
     expect(classifyNavigation(url).verdict).toBe('navigate');
     expect(commands.loadUrl).not.toHaveBeenCalled();
@@ -593,5 +592,210 @@ describe('a dead renderer', () => {
     expect(debugLog.lines()).toContain(
       '[VELKORA] Web view renderer crashed; reopening https://velkora.com/match/7',
     );
+  });
+});
+
+describe('windows the page opens', () => {
+  const windowSources = () =>
+    webViews()
+      .slice(1)
+      .map((view) => (view.props.newSource as { uri: string }).uri);
+  const topWindow = () => webViews().at(-1) as ReactTestInstance;
+  const bars = () => screen.queryAllByTestId('window-bar').map((bar) => within(bar));
+
+  async function openOne(userGesture = true) {
+    const mounted = await mountWebView();
+    dispatch(mounted.host(), nativeEvents.openWindow(1, userGesture));
+    return mounted;
+  }
+
+  test('a window opens over the page in a view of its own, given the page settings, under a bar with its host', async () => {
+    const { host } = await mountWebView();
+    const page = host();
+    dispatch(page, nativeEvents.openWindow(1, true));
+    const [, window] = webViews() as [ReactTestInstance, ReactTestInstance];
+    // The patched RNCWebView binds the waiting window to the view created with this source.
+    expect(window.props.newSource).toEqual({ uri: 'rncwebview-window:1', headers: [] });
+    const settings = [
+      'javaScriptEnabled',
+      'domStorageEnabled',
+      'javaScriptCanOpenWindowsAutomatically',
+      'setSupportMultipleWindows',
+      'userAgent',
+      'geolocationEnabled',
+      'allowFileAccess',
+      'mixedContentMode',
+      'thirdPartyCookiesEnabled',
+      'webviewDebuggingEnabled',
+      'mediaPlaybackRequiresUserAction',
+      'allowsFullscreenVideo',
+      'hasOnOpenWindowEvent',
+      'messagingEnabled',
+      'style',
+    ];
+    for (const name of settings)
+      expect([name, window.props[name]]).toEqual([name, page.props[name]]);
+    expect(window.props.userAgent).toBe(USER_AGENT);
+    expect(window.props.messagingModuleName).not.toBe(page.props.messagingModuleName);
+    // The page's own script (its pull reports and file inputs) is for the page alone.
+    expect(window.props.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
+
+    expect(bars()).toHaveLength(1);
+    expect(bars()[0]?.getByRole('header')).toHaveTextContent('about:blank');
+    reportNavigation(window, 'https://accounts.example.com/signin?client=velkora', {
+      lockIdentifier: 3,
+    });
+    expect(lockAnswers).toHaveBeenLastCalledWith(true, 3);
+    expect(bars()[0]?.getByRole('header')).toHaveTextContent('accounts.example.com');
+    expect(bars()[0]?.getByRole('button', { name: 'Close window' })).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['a tap', true, [undefined, undefined]],
+    ['no tap', false, [true, undefined]],
+  ])(
+    'opened with %s: only the first address of a window opened without a tap is marked never to hand off',
+    async (_name, userGesture, marks) => {
+      const { seen } = await openOne(userGesture);
+      reportNavigation(topWindow(), 'https://pay.example.com/3ds', { lockIdentifier: 1 });
+      reportNavigation(topWindow(), 'upi://pay?pa=velkora@upi', { lockIdentifier: 2 });
+      expect(seen.requests.map((request) => request.unrequestedWindow)).toEqual(marks);
+      // Every main-frame navigation of the window goes through the app's decision.
+      expect(seen.requests.map(({ url }) => url)).toEqual([
+        'https://pay.example.com/3ds',
+        'upi://pay?pa=velkora@upi',
+      ]);
+      expect(lockAnswers.mock.calls).toEqual([
+        [true, 1],
+        [false, 2],
+      ]);
+      expect(webViews()).toHaveLength(2);
+    },
+  );
+
+  test.each([true, false])(
+    'a window whose first address goes to another app has nothing to show and closes (tap: %p)',
+    async (userGesture) => {
+      const { seen } = await openOne(userGesture);
+      reportNavigation(topWindow(), 'upi://pay?pa=velkora@upi', { lockIdentifier: 1 });
+      expect(seen.requests).toEqual([
+        {
+          url: 'upi://pay?pa=velkora@upi',
+          isMainFrame: true,
+          headers: {},
+          ...(!userGesture && { unrequestedWindow: true }),
+        },
+      ]);
+      expect(lockAnswers).toHaveBeenLastCalledWith(false, 1);
+      expect(webViews()).toHaveLength(1);
+    },
+  );
+
+  test.each([
+    ['window.close() in the window', () => dispatch(topWindow(), nativeEvents.closeWindow())],
+    [
+      'the close button',
+      () => fireEvent.press(screen.getByRole('button', { name: 'Close window' })),
+    ],
+  ])('%s closes it, and its view is gone (the native side destroys it)', async (_name, close) => {
+    const page = (await openOne()).host;
+    const window = topWindow();
+    // The page under it is hidden from screen readers while the window shows.
+    expect(isHiddenFromAccessibility(webViews()[0] as ReactTestInstance)).toBe(true);
+    close();
+    expect(isHiddenFromAccessibility(page())).toBe(false);
+    expect(webViews()).toHaveLength(1);
+    expect(webViews()).not.toContain(window);
+    expect(bars()).toHaveLength(0);
+  });
+
+  test('back steps through the window history first, then closes it, then walks the page', async () => {
+    const { controller, host } = await mountWebView();
+    dispatch(host(), nativeEvents.loadingStart('https://velkora.com/wallet', { canGoBack: true }));
+    dispatch(host(), nativeEvents.openWindow(1, true));
+    const window = topWindow();
+    dispatch(window, nativeEvents.loadingStart('https://pay.example.com/2', { canGoBack: true }));
+
+    await expect(controller.canGoBack()).resolves.toBe(true);
+    await act(() => controller.goBack());
+    expect(commands.goBack).toHaveBeenCalledTimes(1);
+    // The command went to the window's view (its ref is the native component's instance).
+    expect(commands.goBack.mock.calls[0]?.[0]).toBe(window.parent?.instance);
+    expect(webViews()).toHaveLength(2);
+
+    dispatch(window, nativeEvents.loadingStart('https://pay.example.com/1', { canGoBack: false }));
+    await expect(controller.canGoBack()).resolves.toBe(true);
+    await act(() => controller.goBack());
+    expect(commands.goBack).toHaveBeenCalledTimes(1);
+    expect(webViews()).toHaveLength(1);
+
+    // The page as it was before the window.
+    await expect(controller.canGoBack()).resolves.toBe(true);
+    await act(() => controller.goBack());
+    expect(commands.goBack).toHaveBeenCalledTimes(2);
+    expect(commands.goBack.mock.calls[1]?.[0]).toBe(host().parent?.instance);
+  });
+
+  test('a window opened from a window goes on top; closing the lower one keeps it', async () => {
+    await openOne();
+    dispatch(topWindow(), nativeEvents.openWindow(2, true));
+    expect(windowSources()).toEqual(['rncwebview-window:1', 'rncwebview-window:2']);
+    dispatch(webViews()[1] as ReactTestInstance, nativeEvents.closeWindow());
+    expect(windowSources()).toEqual(['rncwebview-window:2']);
+  });
+
+  test('50 windows from one script: at most 5 are open, each new one beyond in place of the top', async () => {
+    const page = (await mountWebView()).host();
+    for (let id = 1; id <= 50; id += 1) dispatch(page, nativeEvents.openWindow(id, true));
+    expect(windowSources()).toEqual([1, 2, 3, 4, 50].map((id) => `rncwebview-window:${id}`));
+    // Only the top one reaches a screen reader.
+    expect(screen.queryAllByTestId('window-bar', { includeHiddenElements: true })).toHaveLength(5);
+    expect(bars()).toHaveLength(1);
+    // A repeated report opens nothing more.
+    dispatch(page, nativeEvents.openWindow(50, true));
+    expect(windowSources()).toHaveLength(5);
+  });
+
+  test('window.close() on the page itself does nothing', async () => {
+    const { host } = await mountWebView();
+    dispatch(host(), nativeEvents.closeWindow());
+    expect(webViews()).toHaveLength(1);
+    expect(screen.queryByText('Error loading page')).toBeNull();
+  });
+
+  test('window.open with no address then document.write: the window stays on the empty page', async () => {
+    await openOne();
+    // No navigation is reported for about:blank; the page finishes there.
+    dispatch(topWindow(), nativeEvents.loadingFinish('about:blank'));
+    expect(webViews()).toHaveLength(2);
+    expect(bars()[0]?.getByRole('header')).toHaveTextContent('about:blank');
+  });
+
+  test('a window renderer gone closes that window; the page renderer gone closes them all', async () => {
+    const page = (await mountWebView()).host();
+    dispatch(page, nativeEvents.openWindow(1, true));
+    dispatch(page, nativeEvents.openWindow(2, true));
+    dispatch(topWindow(), nativeEvents.renderProcessGone('https://pay.example.com/', true));
+    expect(windowSources()).toEqual(['rncwebview-window:1']);
+    expect(debugLog.lines()).toEqual(['[VELKORA] Window renderer crashed; closing it']);
+
+    dispatch(page, nativeEvents.renderProcessGone(HOME, false));
+    expect(webViews()).toHaveLength(1);
+    expect(debugLog.lines().at(-1)).toBe(
+      `[VELKORA] Web view renderer was stopped; reopening ${HOME}`,
+    );
+    expect(screen.getByTestId('loading-layer')).toBeOnTheScreen();
+  });
+
+  test('no pull-to-refresh while a window covers the page; the page at its top again after', async () => {
+    const atTop: boolean[] = [];
+    const page = (await mountWebView((value) => void atTop.push(value))).host();
+    dispatch(page, nativeEvents.openWindow(1, true));
+    expect(atTop).toEqual([false]);
+    // The page scrolling under the window changes nothing.
+    dispatch(page, nativeEvents.scroll(300));
+    dispatch(page, nativeEvents.scroll(0));
+    dispatch(topWindow(), nativeEvents.closeWindow());
+    expect(atTop).toEqual([false, true]);
   });
 });

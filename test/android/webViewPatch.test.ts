@@ -96,6 +96,7 @@ test('the patch is for the installed version and is applied to node_modules', ()
   ).version as string;
   expect(patchFile).toBe(`react-native-webview+${version}.patch`);
   expect(patchedFiles.map(({ file }) => path.basename(file)).sort()).toEqual([
+    'RNCWebChromeClient.java',
     'RNCWebView.java',
     'RNCWebViewClient.java',
   ]);
@@ -202,6 +203,48 @@ function runAll(check: string, cases: readonly (readonly string[])[]): string[][
   expect(errors).toBeNull();
   return outputs;
 }
+
+test('windows the page opens: each is shown in a view of the app, bound once, one at a time, and closed', () => {
+  let output = '';
+  const errors = compile(
+    installed,
+    [path.join(__dirname, 'javaChecks', 'WindowsCheck.java')],
+    (classes) => {
+      const run = spawnSync(
+        'java',
+        ['-ea', '-cp', classes, 'com.reactnativecommunity.webview.WindowsCheck'],
+        { encoding: 'utf8' },
+      );
+      if (run.error) throw run.error;
+      output = run.status === 0 ? run.stdout : `java exited with ${run.status}: ${run.stderr}`;
+    },
+  );
+  expect(errors).toBeNull();
+  expect(output.trimEnd().split('\n')).toEqual([
+    // The page (view 1) is told of its window, with whether a tap opened it.
+    '  event to 1 {isUserGesture=true, targetUrl=, windowId=1.0}',
+    'open with a tap: opened',
+    // The web view binds one new window at a time: none other opens until it is bound.
+    'open again before it is shown: refused',
+    'shown',
+    'open again before it is bound: refused',
+    'bound to 2',
+    '  event to 1 {isUserGesture=false, targetUrl=, windowId=2.0}',
+    'open without a tap once bound: opened',
+    // A view given no waiting window is told to close.
+    '  event to 3 {closeWindow=true, targetUrl=}',
+    'the same window shown twice',
+    '  event to 4 {closeWindow=true, targetUrl=}',
+    'an id that is not a number',
+    // window.close() in the window.
+    '  event to 2 {closeWindow=true, targetUrl=}',
+    'closed by its page',
+    // A window whose page was destroyed before it was shown is never bound.
+    '  event to 5 {closeWindow=true, targetUrl=}',
+    'shown after its page was destroyed',
+    'a view without the window event: refused',
+  ]);
+});
 
 describe('the navigation hook, run on the stubs', () => {
   const REPORT =

@@ -1,5 +1,15 @@
 // What Expo's JSI installer puts on globalThis.expo: the base classes of native modules and
-// shared objects, and the modules the app uses, answering as their Kotlin code does.
+// shared objects, and the modules the app uses, answering as their Kotlin code does, with the
+// functions and arguments of the contract tables (test/native/tables/).
+import { randomFillSync } from 'node:crypto';
+
+import { expoModuleFunctions } from '../native/fakes';
+import { expoCrypto } from '../native/tables/expoCrypto';
+import { linearGradient } from '../native/tables/linearGradient';
+import { navigationBar } from '../native/tables/navigationBar';
+import { screenOrientation } from '../native/tables/screenOrientation';
+import { webBrowser } from '../native/tables/webBrowser';
+
 export type ExpoModuleSpecs = Record<string, Record<string, unknown>>;
 
 type Listener = (...args: unknown[]) => void;
@@ -42,51 +52,20 @@ function sharedObjectClass(): typeof SharedObject {
   return class extends SharedObject {};
 }
 
-export function createExpoGlobal(
-  wrap: (specs: ExpoModuleSpecs) => ExpoModuleSpecs,
-  fail: (error: unknown) => void,
-) {
+export function createExpoGlobal(wrap: (specs: ExpoModuleSpecs) => ExpoModuleSpecs) {
   const noop = () => {};
   const events = { addListener: noop, removeListeners: noop };
   const modules = wrap({
-    ExpoScreenOrientation: {
-      lockAsync: async () => {},
-      lockPlatformAsync: async () => {},
-      unlockAsync: async () => {},
-      getOrientationAsync: async () => 1,
-      getOrientationLockAsync: async () => 0,
-      ...events,
-    },
-    ExpoNavigationBar: {
-      setStyle: async () => {},
-      setHidden: async () => {},
-      setVisibilityAsync: async () => {},
-      getVisibilityAsync: async () => 'visible',
-      ...events,
-    },
-    ExpoCrypto: {
-      getRandomValues: (array: Uint8Array) => {
-        for (let i = 0; i < array.length; i++) array[i] = (i * 97 + 13) & 0xff;
-        return array;
-      },
-      digestString: () => {
-        fail('ExpoCrypto.digestString is not used by the app');
-        return '';
-      },
-    },
-    ExpoCryptoAES: {
-      EncryptionKey: sharedObjectClass(),
-      SealedData: sharedObjectClass(),
-    },
+    ExpoScreenOrientation: expoModuleFunctions(screenOrientation, { lockAsync: async () => {} }),
+    ExpoNavigationBar: expoModuleFunctions(navigationBar, { setStyle: async () => {} }),
+    // SecureRandom's bytes written into the array; the function returns nothing.
+    ExpoCrypto: expoModuleFunctions(expoCrypto, {
+      getRandomValues: (array: Uint8Array) => void randomFillSync(array),
+    }),
     ExpoLinearGradient: {},
-    ExpoWebBrowser: {
-      openBrowserAsync: async () => ({ type: 'opened' }),
-      dismissBrowser: async () => {},
-      warmUpAsync: async () => ({}),
-      coolDownAsync: async () => ({}),
-      mayInitWithUrlAsync: async () => ({}),
-      getCustomTabsSupportingBrowsers: async () => ({ browserPackages: [] }),
-    },
+    ExpoWebBrowser: expoModuleFunctions(webBrowser, {
+      openBrowserAsync: async () => webBrowser.opened,
+    }),
     ExpoDocumentPicker: {
       getDocumentAsync: async () => ({ canceled: true, assets: null }),
     },
@@ -122,16 +101,11 @@ export function createExpoGlobal(
     // expo-modules-core asks for a native view's config by its module name: the props that
     // LinearGradientModule.kt defines.
     getViewConfig: (name: string) =>
-      name === 'ExpoLinearGradient'
+      name === linearGradient.module
         ? {
-            validAttributes: {
-              colors: true,
-              locations: true,
-              startPoint: true,
-              endPoint: true,
-              borderRadii: true,
-              dither: true,
-            },
+            validAttributes: Object.fromEntries(
+              Object.keys(linearGradient.view.props).map((prop) => [prop, true]),
+            ),
             directEventTypes: {},
           }
         : null,

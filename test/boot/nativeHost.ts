@@ -6,6 +6,9 @@
 import { TextDecoder, TextEncoder } from 'node:util';
 import vm from 'node:vm';
 
+import { kotlinValueProblem } from '../native/contract';
+import { linearGradient } from '../native/tables/linearGradient';
+import { maskedView } from '../native/tables/maskedView';
 import { FakeClock } from './fakeClock';
 import { createExpoGlobal, type ExpoModuleSpecs } from './expoModules';
 import { turboModuleSpecs, type ModuleSpecs } from './turboModules';
@@ -126,7 +129,7 @@ export class NativeHost {
       }),
     );
     const context = this.createGlobals();
-    context.expo = createExpoGlobal(wrap, (error) => this.fail(error));
+    context.expo = createExpoGlobal(wrap);
     this.context = vm.createContext(context);
   }
 
@@ -304,6 +307,7 @@ export class NativeHost {
 
     const fabric = {
       createNode: (tag: number, viewName: string, _root: number, props: Props, handle: unknown) => {
+        propProblems(viewName, props).forEach((problem) => this.fail(problem));
         const created: HostNode = {
           tag,
           viewName,
@@ -315,10 +319,14 @@ export class NativeHost {
         return created;
       },
       cloneNodeWithNewChildren: (base: HostNode) => node(base, { children: [] }),
-      cloneNodeWithNewProps: (base: HostNode, diff: Props) =>
-        node(base, { props: mergeProps(base.props, diff) }),
-      cloneNodeWithNewChildrenAndProps: (base: HostNode, diff: Props) =>
-        node(base, { children: [], props: mergeProps(base.props, diff) }),
+      cloneNodeWithNewProps: (base: HostNode, diff: Props) => {
+        propProblems(base.viewName, diff).forEach((problem) => this.fail(problem));
+        return node(base, { props: mergeProps(base.props, diff) });
+      },
+      cloneNodeWithNewChildrenAndProps: (base: HostNode, diff: Props) => {
+        propProblems(base.viewName, diff).forEach((problem) => this.fail(problem));
+        return node(base, { children: [], props: mergeProps(base.props, diff) });
+      },
       appendChild: (parent: HostNode, child: HostNode) => {
         (parent.children as HostNode[]).push(child);
       },
@@ -430,13 +438,36 @@ export class NativeHost {
  */
 const legacyViewConfigs = new Map<string, object>([
   [
-    'RNCMaskedView',
+    maskedView.view,
     {
       Commands: {},
-      NativeProps: { androidRenderingMode: 'String' },
+      NativeProps: maskedView.nativeProps,
       baseModuleName: 'RCTView',
       bubblingEventTypes: {},
       directEventTypes: {},
     },
   ],
 ]);
+
+/**
+ * The props of the native views in the contract tables, as their Kotlin converts them: a value
+ * the view would refuse is a failure of the run.
+ */
+const viewPropProblems = new Map<string, (name: string, value: unknown) => string | null>([
+  [
+    `ViewManagerAdapter_${linearGradient.module}`,
+    (name, value) => {
+      const type = (linearGradient.view.props as Readonly<Record<string, string>>)[name];
+      return type === undefined ? null : kotlinValueProblem(linearGradient, type, value);
+    },
+  ],
+]);
+
+function propProblems(viewName: string, props: Props | null | undefined): string[] {
+  const problem = viewPropProblems.get(viewName);
+  if (!problem) return [];
+  return Object.entries(props ?? {}).flatMap(([name, value]) => {
+    const found = value === null ? null : problem(name, value);
+    return found === null ? [] : [`${viewName}.${name}: ${found}`];
+  });
+}

@@ -1,7 +1,7 @@
 // The Android web view: react-native-webview's native view driven by a WebViewControllerCore.
 // expo-crypto's native module itself: its JavaScript layer (digests, AES, UUIDs) adds about 5 KB
 // to the bundle for the one call the app makes.
-import ExpoCrypto from 'expo-crypto/build/ExpoCrypto';
+import { requireNativeModule } from 'expo-modules-core';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 import { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
@@ -20,19 +20,26 @@ import type { WebViewController, WebViewHostProps, WebViewPlatform } from '../we
 import { WebViewControllerCore } from '../webViewControllerCore';
 import { createAndroidFileBridge } from '../fileBridge/android/bridge';
 import { forTopDocuments, isOwnOrigin, ownOrigins } from '../fileBridge/ownOrigins';
+import { type OpenedWindow, withWindowClosed, withWindowOpened } from '../windowStack';
 import { createNavigationHook, type NavigationHook } from './navigationHook';
+import { PopupWindow, type SharedSettings, type WindowHandle } from './popupWindow';
 import {
+  DOWNLOAD_ADDRESS_PREFIX,
   type NativeWebView,
   type PageMessage,
   type RenderProcessGone,
   WebViewHost,
 } from './webViewHost';
 
+/** CryptoModule.kt's getRandomValues: fills the array from SecureRandom and returns nothing. */
+interface NativeCrypto {
+  getRandomValues(array: Uint8Array): void;
+}
+
+const ExpoCrypto = requireNativeModule<NativeCrypto>('ExpoCrypto');
+
 /** Hermes has no Web Crypto: the bridge's secrets come from the native random source. */
 const nativeRandom = (bytes: Uint8Array) => ExpoCrypto.getRandomValues(bytes);
-
-/** The patched native view starts a reported download when it is told to load this + its id. */
-const DOWNLOAD_ADDRESS_PREFIX = 'rncwebview-download:';
 
 /** The site's own pages: only their top documents talk to the file bridge. */
 const OWN_ORIGINS = ownOrigins(HOME_ADDRESS, OWN_HOSTS);
@@ -72,6 +79,21 @@ function AndroidWebViewHost({ controller, onAtTopChange, onPullStart }: WebViewH
   // The serial of the last load request given to the native view by command.
   const commanded = useRef(0);
 
+  // The windows the page opened, over it; the back action steps through the one on top first,
+  // then closes it.
+  const [stack, setStack] = useState<readonly OpenedWindow[]>([]);
+  // The stack as last set, for handlers that run before it is rendered.
+  const windows = useRef(stack);
+  const [windowHandles] = useState(() => new Map<number, WindowHandle>());
+  const setWindows = (next: readonly OpenedWindow[]) => {
+    if (next === windows.current) return;
+    windows.current = next;
+    setStack(next);
+  };
+  const openWindow = (opened: OpenedWindow) =>
+    setWindows(withWindowOpened(windows.current, opened));
+  const closeWindow = (id: number) => setWindows(withWindowClosed(windows.current, id));
+
   useEffect(() => core.subscribe(rerender), [core]);
   useEffect(
     () =>
@@ -80,18 +102,30 @@ function AndroidWebViewHost({ controller, onAtTopChange, onPullStart }: WebViewH
           if (nativeView.current) Commands.reload(nativeView.current);
         },
         goBack: () => {
-          if (nativeView.current) Commands.goBack(nativeView.current);
+          const top = windows.current.at(-1);
+          if (top) windowHandles.get(top.id)?.back();
+          else if (nativeView.current) Commands.goBack(nativeView.current);
         },
-        canGoBack: () => canGoBack.current,
-        // Input focus (RNCWebViewManagerImpl's requestFocus), and the screen reader's.
+        canGoBack: () => windows.current.length > 0 || canGoBack.current,
+        // Input focus (RNCWebViewManagerImpl's requestFocus), and the screen reader's; a window
+        // the page opened keeps them while it covers the page.
         focus: () => {
-          if (!nativeView.current) return;
+          if (!nativeView.current || windows.current.length > 0) return;
           Commands.requestFocus(nativeView.current);
           AccessibilityInfo.sendAccessibilityEvent(nativeView.current, 'focus');
         },
       }),
-    [core, nativeView],
+    [core, nativeView, windowHandles],
   );
+
+  // No pull-to-refresh while a window covers the page.
+  const windowShown = stack.length > 0;
+  const wasShown = useRef(false);
+  useEffect(() => {
+    if (windowShown === wasShown.current) return;
+    wasShown.current = windowShown;
+    onAtTopChange?.(windowShown ? false : atTop.current);
+  }, [windowShown, onAtTopChange]);
 
   const { settings, pendingLoad } = core;
 
@@ -156,17 +190,11 @@ function AndroidWebViewHost({ controller, onAtTopChange, onPullStart }: WebViewH
       },
       log: debugPrint,
     }));
-  // Pages that open a window go through the same decision; a navigate verdict loads the
-  // address in this web view instead of a new one.
-  const onOpenWindow = (targetUrl: string) => {
-    if (mayProceed(core.delegate, targetUrl, true)) hook().loadForPage(targetUrl);
-  };
-
   const onScroll = (offsetY: number) => {
     const nowAtTop = offsetY <= 0;
     if (nowAtTop !== atTop.current) {
       atTop.current = nowAtTop;
-      onAtTopChange?.(nowAtTop);
+      if (windows.current.length === 0) onAtTopChange?.(nowAtTop);
     }
   };
 
@@ -191,6 +219,8 @@ function AndroidWebViewHost({ controller, onAtTopChange, onPullStart }: WebViewH
         `reopening ${address ?? 'nothing'}`,
     );
     canGoBack.current = false;
+    // The windows it opened lose their opener with it.
+    setWindows([]);
     setView((current) => ({
       ...current,
       key: current.key + 1,
@@ -199,29 +229,36 @@ function AndroidWebViewHost({ controller, onAtTopChange, onPullStart }: WebViewH
     }));
   };
 
+  // The page's settings, which the windows it opens share.
+  const shared: SharedSettings = {
+    style: [styles.fill, { backgroundColor: cssColor(settings.backgroundColor) }],
+    javaScriptEnabled: settings.javaScriptEnabled,
+    domStorageEnabled: true,
+    javaScriptCanOpenWindowsAutomatically: true,
+    setSupportMultipleWindows: true,
+    scalesPageToFit: true,
+    setBuiltInZoomControls: true,
+    setDisplayZoomControls: false,
+    userAgent: settings.userAgent ?? undefined,
+    webviewDebuggingEnabled: debuggingEnabled,
+    mediaPlaybackRequiresUserAction: settings.mediaPlaybackRequiresUserGesture,
+    geolocationEnabled: false,
+    allowsFullscreenVideo: true,
+    allowFileAccess: false,
+    mixedContentMode: 'never',
+    nestedScrollEnabled: true,
+  };
+
   const web = (
     <WebViewHost
       key={view.key}
       ref={nativeView}
-      style={[styles.fill, { backgroundColor: cssColor(settings.backgroundColor) }]}
       source={view.source}
-      javaScriptEnabled={settings.javaScriptEnabled}
-      domStorageEnabled
-      javaScriptCanOpenWindowsAutomatically
-      setSupportMultipleWindows
-      scalesPageToFit
-      setBuiltInZoomControls
-      setDisplayZoomControls={false}
-      userAgent={settings.userAgent ?? undefined}
-      webviewDebuggingEnabled={debuggingEnabled}
-      mediaPlaybackRequiresUserAction={settings.mediaPlaybackRequiresUserGesture}
-      geolocationEnabled={false}
-      allowsFullscreenVideo
-      allowFileAccess={false}
-      mixedContentMode="never"
-      nestedScrollEnabled
+      {...shared}
       onShouldStartLoadWithRequest={(report) => hook().report(report)}
-      onOpenWindow={onOpenWindow}
+      onOpenWindow={openWindow}
+      // window.close() on the page itself: nothing (it was not opened by a script).
+      onCloseWindow={() => {}}
       injectedJavaScriptBeforeContentLoaded={bridgeScript}
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       onMessage={onMessage}
@@ -250,9 +287,22 @@ function AndroidWebViewHost({ controller, onAtTopChange, onPullStart }: WebViewH
 
   return (
     <View style={styles.fill}>
-      <CoverableView covered={view.covered} style={styles.fill}>
+      {/* Out of TalkBack's reach while the loading layer or a window covers it. */}
+      <CoverableView covered={view.covered || windowShown} style={styles.fill}>
         {web}
       </CoverableView>
+      {stack.map((window, index) => (
+        <PopupWindow
+          key={window.id}
+          window={window}
+          settings={shared}
+          delegate={() => core.delegate}
+          onTop={index === stack.length - 1}
+          onOpenWindow={openWindow}
+          onClose={closeWindow}
+          handles={windowHandles}
+        />
+      ))}
       {view.covered && <LoadingLayer />}
     </View>
   );

@@ -7,6 +7,8 @@ import { registerCallableModule } from 'react-native';
 import RNCWebViewModule from 'react-native-webview/src/NativeRNCWebViewModule';
 import RNCWebView, { type NativeProps } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
+import type { OpenedWindow } from '../windowStack';
+
 /** What the app reads of the page state RNCWebViewClient.createWebViewEvent sends. */
 export interface PageEvent {
   readonly url: string;
@@ -41,6 +43,24 @@ export interface RenderProcessGone {
   readonly didCrash: boolean;
   readonly url?: string | null;
 }
+
+/**
+ * What the patched RNCWebChromeClient sends as topOpenWindow: a window the page opened, waiting
+ * for a view of the app (one created with WINDOW_ADDRESS_PREFIX + its id as source), or this
+ * view's page closing its window.
+ */
+interface WindowEvent {
+  readonly targetUrl: string;
+  readonly windowId?: number;
+  readonly isUserGesture?: boolean;
+  readonly closeWindow?: boolean;
+}
+
+/** The patched native view starts a reported download when it is told to load this + its id. */
+export const DOWNLOAD_ADDRESS_PREFIX = 'rncwebview-download:';
+
+/** The source that makes a new view show the window the page opened under this id. */
+export const windowSource = (id: number) => ({ uri: `rncwebview-window:${id}`, headers: {} });
 
 /** The props set here, and events the app does not listen to. */
 type OwnProps =
@@ -83,7 +103,10 @@ export interface WebViewHostProps extends Omit<NativeProps, OwnProps> {
   onLoad(page: PageEvent): void;
   onError(error: LoadError): void;
   onNavigationStateChange(page: PageEvent): void;
-  onOpenWindow(targetUrl: string): void;
+  /** The page opened a window, which waits for a view of its own. */
+  onOpenWindow(window: OpenedWindow): void;
+  /** The page of this view closed its window (window.close()). */
+  onCloseWindow(): void;
   onRenderProcessGone(event: RenderProcessGone): void;
   onScroll(offsetY: number): void;
 }
@@ -130,6 +153,7 @@ export function WebViewHost({
   onError,
   onNavigationStateChange,
   onOpenWindow,
+  onCloseWindow,
   onRenderProcessGone,
   onScroll,
   ...settings
@@ -178,7 +202,13 @@ export function WebViewHost({
     // Messages and reports come as events where the view has no messaging module.
     onMessage: ({ nativeEvent }) => onMessage(nativeEvent),
     onShouldStartLoadWithRequest: ({ nativeEvent }) => shouldStart(nativeEvent),
-    onOpenWindow: ({ nativeEvent }) => onOpenWindow(nativeEvent.targetUrl),
+    onOpenWindow: ({ nativeEvent }) => {
+      const event: WindowEvent = nativeEvent;
+      if (event.closeWindow === true) onCloseWindow();
+      else if (typeof event.windowId === 'number') {
+        onOpenWindow({ id: event.windowId, userGesture: event.isUserGesture === true });
+      }
+    },
     onRenderProcessGone: ({ nativeEvent }) => onRenderProcessGone(nativeEvent),
     onScroll: ({ nativeEvent }) => onScroll(nativeEvent.contentOffset.y),
   };

@@ -145,11 +145,17 @@ test('tokens are fresh 128-bit hex strings', () => {
   for (const token of tokens) expect(token).toMatch(/^[0-9a-f]{32}$/);
 });
 
-test('the script the app ships is the minified source, rebuilt since the source last changed', () => {
-  // The tests above run the shipped text; this holds it to pageScriptSource.ts and protocol.ts.
-  const check = spawnSync(process.execPath, ['scripts/minifyPageScript.mjs', '--check'], {
-    cwd: path.resolve(__dirname, '../../..'),
-    encoding: 'utf8',
-  });
-  expect({ status: check.status, stderr: check.stderr }).toEqual({ status: 0, stderr: '' });
-});
+// Mutation testing runs the tests on instrumented sources, which the shipped text is not built from.
+const outsideMutationRun = process.env.STRYKER_MUTATOR_WORKER === undefined ? test : test.skip;
+
+outsideMutationRun(
+  'the script the app ships is the minified source, rebuilt since the source last changed',
+  () => {
+    // The tests above run the shipped text; this holds it to pageScriptSource.ts and protocol.ts.
+    const check = spawnSync(process.execPath, ['scripts/minifyPageScript.mjs', '--check'], {
+      cwd: path.resolve(__dirname, '../../..'),
+      encoding: 'utf8',
+    });
+    expect({ status: check.status, stderr: check.stderr }).toEqual({ status: 0, stderr: '' });
+  },
+);

@@ -19,6 +19,7 @@ import { WebViewControllerCore } from '../webViewControllerCore';
 import { createPreviewFileBridge } from '../fileBridge/web/bridge';
 import { type FrameCover, FrameCoverView } from './frameCover';
 import { createFrameHistory, documentOf } from './frameHistory';
+import { noteRefusedNavigation } from './handoffNotice';
 import { type NavigateEventLike, navigationOf } from './navigationApi';
 import { type PageWatchHost, watchDocument } from './pageWatch';
 
@@ -180,8 +181,15 @@ function createFrameView(core: WebViewControllerCore, initialAddress: string) {
     files.receive(event.data, source, source === frameWindow());
   };
 
+  /** The app's decision on a navigation; one it refuses may be handed off next. */
+  const decide = (address: string, isMainFrame: boolean) => {
+    const allowed = mayProceed(core.delegate, address, isMainFrame);
+    if (!allowed) noteRefusedNavigation(address);
+    return allowed;
+  };
+
   const host: PageWatchHost = {
-    mayProceed: (address, isMainFrame) => mayProceed(core.delegate, address, isMainFrame),
+    mayProceed: decide,
     onPageLeaves: (address) => {
       lastAddress = address;
       history.leavingInPlace();
@@ -194,7 +202,7 @@ function createFrameView(core: WebViewControllerCore, initialAddress: string) {
     },
     // A window the page opens loads in this view when the app lets it.
     openWindow: (address) => {
-      if (mayProceed(core.delegate, address, true)) {
+      if (decide(address, true)) {
         core.loadRequest(address).catch(reportUncaught);
       }
     },

@@ -9,6 +9,7 @@ public class Activity extends ContextThemeWrapper {
   private final Window window = new DecorWindow(this);
   public Activity() {}
   public Window getWindow() { return window; }
+  public <T extends View> T findViewById(int id) { return null; }
   public Intent getIntent() { return intent; }
   public void setIntent(Intent newIntent) { intent = newIntent; }
   protected void onCreate(android.os.Bundle savedInstanceState) {}

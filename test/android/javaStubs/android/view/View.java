@@ -2,6 +2,11 @@ package android.view;
 import android.content.Context;
 import android.content.res.Resources;
 public class View {
+  public static final int SYSTEM_UI_FLAG_LAYOUT_HIDE_NAVIGATION = 0x200, SYSTEM_UI_FLAG_LAYOUT_FULLSCREEN = 0x400,
+      SYSTEM_UI_FLAG_LAYOUT_STABLE = 0x100, SYSTEM_UI_FLAG_HIDE_NAVIGATION = 0x2, SYSTEM_UI_FLAG_FULLSCREEN = 0x4,
+      SYSTEM_UI_FLAG_IMMERSIVE = 0x800, SYSTEM_UI_FLAG_IMMERSIVE_STICKY = 0x1000;
+  public int getSystemUiVisibility() { return 0; }
+  public void setSystemUiVisibility(int visibility) {}
   private final Context context;
   private int left, top, right, bottom;
   private ViewTreeObserver observer;

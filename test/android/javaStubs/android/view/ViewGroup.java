@@ -2,5 +2,6 @@ package android.view;
 import android.content.Context;
 public abstract class ViewGroup extends View implements ViewParent {
   public ViewGroup(Context c) { super(c); }
+  public static class LayoutParams { public static final int MATCH_PARENT = -1; }
   public void requestDisallowInterceptTouchEvent(boolean disallowIntercept) {}
 }

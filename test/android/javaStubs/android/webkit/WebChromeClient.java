@@ -1,2 +1,23 @@
 package android.webkit;
-public class WebChromeClient { public void onHideCustomView() {} }
+import android.net.Uri;
+import android.os.Message;
+import android.view.View;
+public class WebChromeClient {
+  public interface CustomViewCallback { void onCustomViewHidden(); }
+  public abstract static class FileChooserParams {
+    public static final int MODE_OPEN = 0;
+    public static final int MODE_OPEN_MULTIPLE = 1;
+    public abstract int getMode();
+    public abstract String[] getAcceptTypes();
+    public abstract boolean isCaptureEnabled();
+  }
+  public void onProgressChanged(WebView view, int newProgress) {}
+  public void onShowCustomView(View view, CustomViewCallback callback) {}
+  public void onHideCustomView() {}
+  public boolean onCreateWindow(WebView view, boolean isDialog, boolean isUserGesture, Message resultMsg) { return false; }
+  public void onCloseWindow(WebView window) {}
+  public boolean onConsoleMessage(ConsoleMessage consoleMessage) { return false; }
+  public void onPermissionRequest(PermissionRequest request) {}
+  public void onGeolocationPermissionsShowPrompt(String origin, GeolocationPermissions.Callback callback) {}
+  public boolean onShowFileChooser(WebView webView, ValueCallback<Uri[]> filePathCallback, FileChooserParams fileChooserParams) { return false; }
+}

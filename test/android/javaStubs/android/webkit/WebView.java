@@ -21,4 +21,10 @@ public class WebView extends android.widget.AbsoluteLayout {
   public void evaluateJavascript(String script, ValueCallback<String> resultCallback) {}
   public void addJavascriptInterface(Object object, String name) {}
   public void destroy() {}
+  /** Hands a new window's web view to the web view that opened it. */
+  public class WebViewTransport {
+    private WebView webView;
+    public synchronized void setWebView(WebView webview) { webView = webview; }
+    public synchronized WebView getWebView() { return webView; }
+  }
 }
