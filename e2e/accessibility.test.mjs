@@ -32,14 +32,26 @@ async function ownViolations(page) {
   );
 }
 
-/** What has the focus: its test id, its role or tag, and its text; the web view as 'web view'. */
-function focused(page) {
-  return page.evaluate(() => {
-    const element = document.activeElement;
-    if (!element || element === document.body) return 'nothing';
-    if (element.getAttribute('data-testid') === 'velkora-webview') return 'web view';
-    return element.getAttribute('data-testid') ?? element.textContent?.trim() ?? element.tagName;
-  });
+/** What has the focus: its test id, or its text; the web view as 'web view'. */
+function focusedElement() {
+  const element = document.activeElement;
+  if (!element || element === document.body) return 'nothing';
+  if (element.getAttribute('data-testid') === 'velkora-webview') return 'web view';
+  return element.getAttribute('data-testid') ?? element.textContent?.trim() ?? element.tagName;
+}
+
+const focused = (page) => page.evaluate(focusedElement);
+
+/** Waits a moment for the focus to reach `expected` (it moves once the screen is drawn). */
+async function focusReaches(page, expected) {
+  await page
+    .waitForFunction(
+      ([source, name]) => new Function(`return (${source})()`)() === name,
+      [focusedElement.toString(), expected],
+      { timeout: 5000 },
+    )
+    .catch(() => {});
+  assert.equal(await focused(page), expected);
 }
 
 /** What has the focus inside the page in the web view. */
@@ -110,19 +122,19 @@ test('the exit dialog takes the focus, keeps it, and gives it back; Enter never 
     const { page } = app;
     await waitForPage(page);
     // After the splash the page has the focus; a Tab reaches its first link.
-    assert.equal(await focused(page), 'web view');
+    await focusReaches(page, 'web view');
     await page.keyboard.press('Tab');
     assert.equal(await focusedInPage(app), 'tournaments');
     const pagesBefore = await app.pagesFinished();
 
     await page.keyboard.press('Escape');
     await page.waitForSelector('[role="dialog"][aria-modal="true"]');
+    await focusReaches(page, 'exit-cancel');
     const name = await page.evaluate(() => {
       const dialog = document.querySelector('[role="dialog"]');
       return document.getElementById(dialog.getAttribute('aria-labelledby'))?.textContent;
     });
     assert.equal(name, 'Exit VELKORA?');
-    assert.equal(await focused(page), 'exit-cancel');
     // The screen beneath is inert: Tab goes from Cancel to Exit and never into the page.
     assert.equal(
       await page.evaluate(
@@ -144,7 +156,7 @@ test('the exit dialog takes the focus, keeps it, and gives it back; Enter never 
     // goes on from there, to the link after it.
     await page.keyboard.press('Enter');
     await page.waitForSelector('[data-testid="exit-dialog"]', { state: 'detached' });
-    assert.equal(await focused(page), 'web view');
+    await focusReaches(page, 'web view');
     assert.deepEqual(await app.pagesFinished(), pagesBefore);
     await page.keyboard.press('Tab');
     assert.equal(await focusedInPage(app), 'missing');
@@ -152,10 +164,10 @@ test('the exit dialog takes the focus, keeps it, and gives it back; Enter never 
     // Escape closes it too, and the focus goes back all the same.
     await page.keyboard.press('Escape');
     await page.waitForSelector('[data-testid="exit-dialog"]');
-    assert.equal(await focused(page), 'exit-cancel');
+    await focusReaches(page, 'exit-cancel');
     await page.keyboard.press('Escape');
     await page.waitForSelector('[data-testid="exit-dialog"]', { state: 'detached' });
-    assert.equal(await focused(page), 'web view');
+    await focusReaches(page, 'web view');
     assert.deepEqual(await app.pagesFinished(), pagesBefore);
     assert.deepEqual(app.errors, []);
   } finally {
@@ -171,7 +183,7 @@ test('the offline screen takes the focus; the page gets it back, announced, once
 
     await context.setOffline(true);
     await page.waitForSelector('text=No Internet Connection');
-    assert.equal(await focused(page), 'No Internet Connection');
+    await focusReaches(page, 'No Internet Connection');
     assert.equal(await page.evaluate(() => document.activeElement.tagName), 'H1');
     await page.keyboard.press('Tab');
     assert.equal(await focused(page), 'retry-button');
