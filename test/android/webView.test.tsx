@@ -317,6 +317,24 @@ describe('navigations the page starts', () => {
     expect(commands.loadUrl).not.toHaveBeenCalled();
   });
 
+  test('an http address of the site loads as https; another http address proceeds', async () => {
+    // The release build allows no cleartext: the web view would show ERR_CLEARTEXT_NOT_PERMITTED.
+    const { host } = await mountWebView();
+    reportNavigation(host(), 'http://velkora.com/games', { lockIdentifier: 7 });
+    reportNavigation(host(), 'http://velkora.com/games', { expiredLockIdentifier: 7 });
+    reportNavigation(host(), 'http://www.velkora.com/wallet', { lockIdentifier: 8 });
+    reportNavigation(host(), 'http://example.com/', { lockIdentifier: 9 });
+    expect(lockAnswers.mock.calls).toEqual([
+      [false, 7],
+      [false, 8],
+      [true, 9],
+    ]);
+    expect(commands.loadUrl.mock.calls.map(([, url]) => url)).toEqual([
+      'https://velkora.com/games',
+      'https://www.velkora.com/wallet',
+    ]);
+  });
+
   test('an answer too late: the web view cancelled it, and an allowed address is loaded once', async () => {
     const { seen, host } = await mountWebView();
     reportNavigation(host(), 'https://velkora.com/games', { lockIdentifier: 5 });

@@ -8,6 +8,7 @@ import { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
 import { HOME_ADDRESS, OWN_HOSTS } from '../../config';
 import { LoadingLayer } from '../../home/LoadingLayer';
+import { secureOwnAddress } from '../../home/navigationPolicy';
 import { cssColor } from '../../shared/color';
 import { debugPrint } from '../../shared/log';
 import { CoverableView } from '../../shell/CoverableView';
@@ -183,6 +184,7 @@ function AndroidWebViewHost({ controller, onAtTopChange, onPullStart }: WebViewH
     (hookRef.current ??= createNavigationHook({
       mayProceed: (url, isMainFrame) => mayProceed(core.delegate, url, isMainFrame),
       load: (url) => void core.loadRequest(url),
+      upgrade: secureOwnAddress,
       startDownload: (downloadId) => {
         if (nativeView.current) {
           Commands.loadUrl(nativeView.current, `${DOWNLOAD_ADDRESS_PREFIX}${downloadId}`);
