@@ -11,7 +11,7 @@ before(async () => {
 });
 after(() => app.close());
 
-// A fresh lobby for each test; the app hands it its file bridge once the page has finished.
+// A fresh lobby for each test.
 beforeEach(async () => {
   const frame = await app.frame();
   await app.pageFinishedAfter(() => frame.goto(new URL('demo/', app.page.url()).href));

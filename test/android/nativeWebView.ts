@@ -173,3 +173,44 @@ export function postFromPage(
   };
   act(() => messagingModule().onMessage(event));
 }
+
+/** What RNCWebViewFileChooser.show reports of a page's file chooser request. */
+export interface FileChooserReport {
+  readonly requestId: number;
+  readonly mode: string;
+  readonly messagingModuleName?: string;
+}
+
+/**
+ * RNCWebViewModule as the patched module answers, for jest.mock of the library's
+ * NativeRNCWebViewModule: its methods are mocks, and onShowFileChooser is the module's event
+ * emitter (RNCWebViewFileChooser.show emits through it; `testEmitFileChooser` stands for that).
+ */
+export function webViewModule() {
+  const listeners = new Set<(report: FileChooserReport) => void>();
+  return {
+    isFileUploadSupported: jest.fn(),
+    shouldStartLoadWithLockIdentifier: jest.fn(),
+    answerFileChooser: jest.fn(),
+    onShowFileChooser: (listener: (report: FileChooserReport) => void) => {
+      listeners.add(listener);
+      return { remove: () => void listeners.delete(listener) };
+    },
+    testEmitFileChooser: (report: FileChooserReport) => listeners.forEach((l) => l(report)),
+  };
+}
+
+/**
+ * The patched RNCWebChromeClient.onShowFileChooser: the page's request reported with its id, its
+ * mode and the messaging module name of its view.
+ */
+export function showFileChooser(
+  view: ReactTestInstance | string,
+  requestId: number,
+  mode: 'open' | 'openMultiple' | 'save',
+) {
+  const module = jest.requireMock<{ default: ReturnType<typeof webViewModule> }>(
+    'react-native-webview/src/NativeRNCWebViewModule',
+  ).default;
+  act(() => module.testEmitFileChooser({ requestId, mode, messagingModuleName: moduleName(view) }));
+}

@@ -4,6 +4,7 @@
 import { randomFillSync } from 'node:crypto';
 
 import { expoModuleFunctions } from '../native/fakes';
+import { documentPicker } from '../native/tables/documentPicker';
 import { expoCrypto } from '../native/tables/expoCrypto';
 import { linearGradient } from '../native/tables/linearGradient';
 import { navigationBar } from '../native/tables/navigationBar';
@@ -47,14 +48,7 @@ class SharedObject extends EventEmitter {
 }
 class SharedRef extends SharedObject {}
 
-/** A class of a native module (a shared object type), which JS code extends. */
-function sharedObjectClass(): typeof SharedObject {
-  return class extends SharedObject {};
-}
-
 export function createExpoGlobal(wrap: (specs: ExpoModuleSpecs) => ExpoModuleSpecs) {
-  const noop = () => {};
-  const events = { addListener: noop, removeListeners: noop };
   const modules = wrap({
     ExpoScreenOrientation: expoModuleFunctions(screenOrientation, { lockAsync: async () => {} }),
     ExpoNavigationBar: expoModuleFunctions(navigationBar, { setStyle: async () => {} }),
@@ -66,16 +60,21 @@ export function createExpoGlobal(wrap: (specs: ExpoModuleSpecs) => ExpoModuleSpe
     ExpoWebBrowser: expoModuleFunctions(webBrowser, {
       openBrowserAsync: async () => webBrowser.opened,
     }),
-    ExpoDocumentPicker: {
-      getDocumentAsync: async () => ({ canceled: true, assets: null }),
-    },
-    // The app reads picked files through FileSystemFile and copies some into the cache
-    // directory; it uses nothing else of the module.
-    FileSystem: {
-      FileSystemFile: sharedObjectClass(),
-      cacheDirectory: 'file:///data/user/0/com.velkora.app/cache/',
-      ...events,
-    },
+    // DocumentPickerModule.kt, not copying: the document's own address and details.
+    ExpoDocumentPicker: expoModuleFunctions(documentPicker, {
+      getDocumentAsync: async () => ({
+        canceled: false,
+        assets: [
+          {
+            uri: 'content://com.android.providers.media.documents/document/image%3A7',
+            name: 'id card.jpg',
+            mimeType: 'image/jpeg',
+            size: 2_400_000,
+            lastModified: 1_766_000_000_000,
+          },
+        ],
+      }),
+    }),
     ExpoAsset: {
       downloadAsync: async (uri: string) => uri,
     },

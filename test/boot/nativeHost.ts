@@ -96,7 +96,8 @@ export class NativeHost {
         return fn.apply(this, args);
       }
       recorded.prototype = fn.prototype;
-      return recorded;
+      // What the native side holds of it (an event emitter's emit) stays reachable.
+      return Object.assign(recorded, fn);
     };
     const wrap = <T extends ModuleSpecs | ExpoModuleSpecs>(specs: T): T =>
       Object.fromEntries(
@@ -239,6 +240,13 @@ export class NativeHost {
   async callFromNative(run: () => void): Promise<void> {
     this.guard(run);
     await this.settle();
+  }
+
+  /** An event of a TurboModule's event emitter, as its Java spec's emitOn… sends it. */
+  async emitModuleEvent(module: string, emitter: string, value: object): Promise<void> {
+    const emit = (this.modules[module]?.[emitter] as { emit?: (value: object) => void })?.emit;
+    if (!emit) throw new Error(`${module} has no event emitter ${emitter}`);
+    await this.callFromNative(() => emit(value));
   }
 
   /** A device event, as the native side sends it through RCTDeviceEventEmitter. */

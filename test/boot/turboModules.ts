@@ -33,6 +33,21 @@ export const WIFI_STATE: Record<(typeof netInfo.stateKeys)[number], unknown> = {
   details: { strength: 80, frequency: 5180, linkSpeed: 433, isConnectionExpensive: false },
 };
 
+/**
+ * A TurboModule's event emitter as JavaScript sees it (the generated JSI's AsyncEventEmitter): a
+ * function that subscribes a listener; `emit` is the native side's emitOn… of the Java spec.
+ */
+function eventEmitter() {
+  const listeners = new Set<(value: unknown) => void>();
+  const subscribe = (listener: (value: unknown) => void) => {
+    listeners.add(listener);
+    return { remove: () => void listeners.delete(listener) };
+  };
+  return Object.assign(subscribe, {
+    emit: (value: unknown) => listeners.forEach((listener) => listener(value)),
+  });
+}
+
 /** A native-driven animation's end: the number of frames it was given, then `finished`. */
 function animationLength(config: { type?: string; frames?: unknown[]; duration?: number }) {
   if (Array.isArray(config.frames)) return config.frames.length * FRAME_MS;
@@ -256,6 +271,9 @@ export function turboModuleSpecs({
     RNCWebViewModule: {
       isFileUploadSupported: resolved(true),
       shouldStartLoadWithLockIdentifier: noop,
+      answerFileChooser: noop,
+      // Emitted by the patched RNCWebViewFileChooser.show for each request of a page.
+      onShowFileChooser: eventEmitter(),
     },
   };
 }

@@ -1,5 +1,6 @@
 // Every contract table: one per native module or view the Android adapters call directly.
 import type { ExpoModuleTable, NativeContract } from '../contract';
+import { documentPicker } from './documentPicker';
 import { expoCrypto } from './expoCrypto';
 import { linearGradient } from './linearGradient';
 import { maskedView } from './maskedView';
@@ -15,6 +16,7 @@ export const expoModuleTables: readonly ExpoModuleTable[] = [
   navigationBar,
   webBrowser,
   linearGradient,
+  documentPicker,
 ];
 
 export const nativeContracts: readonly NativeContract[] = [netInfo, safeArea, maskedView];
