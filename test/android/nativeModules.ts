@@ -40,10 +40,14 @@ modules.ExpoCrypto = mocked(
     getRandomValues: (array: Uint8Array) => void randomFillSync(array),
   }),
 );
-// The record converter refuses a call that lacks an options field or gives it another type.
+// DocumentPickerOptions converts as its Kotlin record does (no defaults), and an empty type
+// list is refused, as getDocumentAsync refuses it.
 modules.ExpoDocumentPicker = mocked(
   expoModuleFunctions(documentPicker, {
-    getDocumentAsync: async () => ({ canceled: true, assets: null }),
+    getDocumentAsync: async (options: { type: readonly string[] }) => {
+      if (options.type.length === 0) throw new Error('DocumentPickerOptionsEmptyListException');
+      return { canceled: true, assets: null };
+    },
   }),
 );
 

@@ -9,6 +9,8 @@ import vm from 'node:vm';
 import { kotlinValueProblem } from '../native/contract';
 import { linearGradient } from '../native/tables/linearGradient';
 import { maskedView } from '../native/tables/maskedView';
+import { safeArea } from '../native/tables/safeArea';
+import { webView } from '../native/tables/webView';
 import { FakeClock } from './fakeClock';
 import { createExpoGlobal, type ExpoModuleSpecs } from './expoModules';
 import { turboModuleSpecs, type ModuleSpecs } from './turboModules';
@@ -200,6 +202,8 @@ export class NativeHost {
 
   /** A native event for a host view, as Fabric's event emitter sends it. */
   async dispatchEvent(node: HostNode, type: string, payload: object): Promise<void> {
+    const problem = eventProblem(node.viewName, type, payload);
+    if (problem) throw new Error(problem);
     const handler = this.eventHandler;
     if (!handler) throw new Error('React registered no Fabric event handler');
     this.guard(() => handler(node.handle, type, payload));
@@ -320,6 +324,8 @@ export class NativeHost {
         this.eventHandler = handler;
       },
       dispatchCommand: (target: HostNode, name: string, args: unknown[]) => {
+        const problem = commandProblem(target.viewName, name, args);
+        if (problem) this.fail(problem);
         this.commands.push({ at: clock.now, tag: target.tag, name, args });
       },
       sendAccessibilityEvent: () => {},
@@ -433,7 +439,42 @@ const viewPropProblems = new Map<string, (name: string, value: unknown) => strin
       return type === undefined ? null : kotlinValueProblem(linearGradient, type, value);
     },
   ],
+  [
+    webView.view,
+    (name, value) => {
+      const prop = (webView.props as Readonly<Record<string, { java: string }>>)[name];
+      if (!prop) return null;
+      const type = { boolean: 'boolean', String: 'string', ReadableMap: 'object' }[prop.java];
+      return typeof value === type ? null : `the setter takes ${prop.java}, not ${typeof value}`;
+    },
+  ],
 ]);
+
+/** Why the manager would not run the command (null: it does). */
+function commandProblem(viewName: string, name: string, args: readonly unknown[]): string | null {
+  if (viewName !== webView.view) return null;
+  const command = (webView.commands as Readonly<Record<string, { params: readonly string[] }>>)[
+    name
+  ];
+  if (!command) return `${viewName} has no command ${name} in the table`;
+  const fits =
+    args.length === command.params.length && args.every((arg) => typeof arg === 'string');
+  return fits ? null : `${viewName}.${name} takes (${command.params.join(', ')})`;
+}
+
+/** Why the view's Java would never send this event (null: it may). */
+function eventProblem(viewName: string, type: string, payload: object): string | null {
+  const tables: Readonly<Record<string, Readonly<Record<string, readonly string[]>>>> = {
+    [webView.view]: webView.eventKeys,
+    [safeArea.view]: { [safeArea.event.name]: ['insets', 'frame'] },
+  };
+  const events = tables[viewName];
+  if (!events) return null;
+  const keys = events[type];
+  if (!keys) return `${viewName} sends no ${type} in the table`;
+  const unknown = Object.keys(payload).filter((key) => !keys.includes(key));
+  return unknown.length === 0 ? null : `${viewName}'s ${type} has no ${unknown.join(', ')}`;
+}
 
 function propProblems(viewName: string, props: Props | null | undefined): string[] {
   const problem = viewPropProblems.get(viewName);

@@ -4,6 +4,7 @@
 import { javaModuleMethods } from '../native/fakes';
 import { netInfo } from '../native/tables/netInfo';
 import { PHONE_WINDOW_METRICS } from '../native/tables/safeArea';
+import { webView } from '../native/tables/webView';
 import { FRAME_MS, type FakeClock } from './fakeClock';
 
 export type ModuleSpecs = Record<string, Record<string, unknown>>;
@@ -269,11 +270,12 @@ export function turboModuleSpecs({
       removeListeners: noop,
     }),
     RNCWebViewModule: {
-      isFileUploadSupported: resolved(true),
-      shouldStartLoadWithLockIdentifier: noop,
-      answerFileChooser: noop,
+      ...javaModuleMethods(webView.moduleMethods, {
+        shouldStartLoadWithLockIdentifier: noop,
+        answerFileChooser: noop,
+      }),
       // Emitted by the patched RNCWebViewFileChooser.show for each request of a page.
-      onShowFileChooser: eventEmitter(),
+      [webView.fileChooser.emitter]: eventEmitter(),
     },
   };
 }

@@ -57,7 +57,8 @@ export interface ExpoModuleTable {
 }
 
 /** A parameter type of a Java TurboModule method, as JavaTurboModule converts it. */
-export type JavaType = 'String' | 'double' | 'boolean' | 'ReadableMap' | 'Promise';
+export type JavaType =
+  'String' | 'double' | 'boolean' | 'ReadableMap' | 'ReadableArray' | 'Promise';
 
 export interface JavaMethodTable {
   readonly file: string;
@@ -90,6 +91,8 @@ export type RowSpec =
       readonly method: string;
       readonly keys: readonly string[];
     }
+  /** Keys put into maps anywhere in a file (`putString("key", …)`). */
+  | { readonly kind: 'fileKeys'; readonly file: string; readonly keys: readonly string[] }
   /** Entries of a Java or Kotlin enum, with the values JavaScript sees. */
   | ({ readonly kind: 'enum'; readonly name: string } & EnumTable)
   /** A member of a type in a TypeScript codegen spec, with its type as written. */
@@ -222,6 +225,7 @@ export function javaArgumentsProblem(
     double: (value) => typeof value === 'number',
     boolean: (value) => typeof value === 'boolean',
     ReadableMap: (value) => value == null || (typeof value === 'object' && !Array.isArray(value)),
+    ReadableArray: (value) => value == null || Array.isArray(value),
   };
   const index = types.findIndex(
     (type, i) => !accepts[type as Exclude<JavaType, 'Promise'>](args[i]),

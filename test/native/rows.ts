@@ -91,6 +91,14 @@ export function specRows(library: string, spec: RowSpec): Row[] {
           return missing.length === 0 ? null : `no longer sends ${missing.join(', ')}`;
         }),
       ];
+    case 'fileKeys':
+      return [
+        row(library, spec.file, `sends ${spec.keys.join(', ')}`, (source) => {
+          const found = putKeys(source);
+          const missing = spec.keys.filter((key) => !found.has(key));
+          return missing.length === 0 ? null : `no longer sends ${missing.join(', ')}`;
+        }),
+      ];
     case 'enum':
       return enumRows(library, spec.name, spec);
     case 'tsMember':
@@ -103,7 +111,10 @@ export function specRows(library: string, spec: RowSpec): Row[] {
           if (spec.optional !== undefined && found.optional !== spec.optional) {
             return spec.optional ? 'is no longer optional' : 'is optional';
           }
-          return same('has the type', spec.memberType, found.type);
+          const flat = (type: string) => type.replace(/\s+/g, '');
+          return flat(found.type) === flat(spec.memberType)
+            ? null
+            : same('has the type', spec.memberType, found.type);
         }),
       ];
     case 'tsCall':

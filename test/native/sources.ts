@@ -230,8 +230,9 @@ export function javaMethods(raw: string): JavaMethod[] {
     const list = enclosed(source, open);
     if (list === null) continue;
     const after = source.slice(open + list.length + 2);
-    // A declaration goes on with its body, a throws clause, a Kotlin return type or `;`.
-    if (!/^\s*(\{|throws\b|:|;|=)/.test(after)) continue;
+    // A declaration goes on with its body, a throws clause, a Kotlin return type, `;`, or (in a
+    // Kotlin interface) the next declaration.
+    if (!/^\s*(\{|throws\b|:|;|=|\}|fun\b|@)/.test(after)) continue;
     const brace = /^[^;{}]*?\{/.exec(after);
     const body = brace ? (enclosed(after, brace[0].length - 1) ?? '') : '';
     const before = source.slice(0, match.index ?? 0);

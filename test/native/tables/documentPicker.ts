@@ -57,6 +57,12 @@ export const documentPicker = {
     {
       kind: 'fact',
       file,
+      symbol: 'getDocumentAsync refuses an empty type list',
+      code: 'if (options.type.isEmpty()) { throw DocumentPickerOptionsEmptyListException() }',
+    },
+    {
+      kind: 'fact',
+      file,
       symbol: 'a cancelled pick answers canceled',
       code: 'promise.resolve( DocumentPickerResult(canceled = true) )',
     },

@@ -9,6 +9,7 @@ import { netInfo } from './netInfo';
 import { safeArea } from './safeArea';
 import { screenOrientation } from './screenOrientation';
 import { webBrowser } from './webBrowser';
+import { webView } from './webView';
 
 export const expoModuleTables: readonly ExpoModuleTable[] = [
   expoCrypto,
@@ -19,4 +20,4 @@ export const expoModuleTables: readonly ExpoModuleTable[] = [
   documentPicker,
 ];
 
-export const nativeContracts: readonly NativeContract[] = [netInfo, safeArea, maskedView];
+export const nativeContracts: readonly NativeContract[] = [netInfo, safeArea, maskedView, webView];
