@@ -554,6 +554,20 @@ describe('file inputs of the page', () => {
     expect(answers.mock.calls.at(-1)).toEqual([3, ['content://media/1']]);
   });
 
+  test('a window the page opened asks the same picker, by its own view', async () => {
+    const { host } = await mountWithPicker();
+    dispatch(host(), nativeEvents.openWindow(1, true));
+    const [page, window] = webViews() as [ReactTestInstance, ReactTestInstance];
+    expect(window.props.messagingModuleName).not.toBe(page.props.messagingModuleName);
+    picker.getDocumentAsync!.mockResolvedValueOnce({
+      canceled: false,
+      assets: [asset('image%3A9', 'pan card.jpg', 4096)],
+    });
+    showFileChooser(window, 5, 'open');
+    await act(async () => {});
+    expect(answers.mock.calls).toEqual([[5, [`${DOCUMENTS}/image%3A9`]]]);
+  });
+
   test('without a file selector, or with one that fails, the page gets nothing', async () => {
     const { controller, host } = await mountWebView();
     showFileChooser(host(), 1, 'open');

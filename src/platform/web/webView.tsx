@@ -299,6 +299,7 @@ function createFrameView(core: WebViewControllerCore, initialAddress: string) {
       },
       canGoBack: history.canGoBack,
       goBack: history.goBack,
+      focus: () => element?.focus({ preventScroll: true }),
     },
   };
 }
