@@ -2,7 +2,15 @@
 // same-origin document in it, the page and its frames, is watched from its start (the preview
 // server gives each document a first script that hands its window to this view; documents
 // without it are watched from their load). Its history is the frame's own session history.
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import { cssColor } from '../../shared/color';
 import { reportUncaught } from '../../shared/uncaught';
@@ -21,6 +29,7 @@ import { type FrameCover, FrameCoverView } from './frameCover';
 import { createFrameHistory, documentOf } from './frameHistory';
 import { type NavigateEventLike, navigationOf } from './navigationApi';
 import { type PageWatchHost, watchDocument } from './pageWatch';
+import { createPreviewWindows, PreviewWindowLayer } from './popupWindows';
 
 /** The name under which the app's window receives the documents that start in its web view. */
 const DOCUMENT_START_HOOK = '__velkoraDocumentStart';
@@ -48,10 +57,9 @@ function isInside(win: Window, ancestor: Window): boolean {
 }
 
 /**
- * What the page may do in its frame: all a page does in the phone's web view, but no window of
- * its own. Every window the page opens reaches the app through its watch, and one the watch
- * cannot see (a link in a closed shadow root, say) stays unopened rather than opening a browser
- * tab outside the app.
+ * What the page may do in its frame: all a page does in the phone's web view. Every window a
+ * watched page opens reaches the app through its watch; a window on another origin that the app
+ * lets open is the browser's own (so it keeps its opener), unsandboxed like any such window.
  */
 const PAGE_SANDBOX = [
   'allow-scripts',
@@ -63,6 +71,8 @@ const PAGE_SANDBOX = [
   'allow-presentation',
   'allow-orientation-lock',
   'allow-top-navigation',
+  'allow-popups',
+  'allow-popups-to-escape-sandbox',
   'allow-storage-access-by-user-activation',
 ].join(' ');
 
@@ -73,6 +83,9 @@ function IframeWebViewHost({ controller, onAtTopChange, onPullGesture }: WebView
   // The frame starts on the load requested before it was shown; later loads navigate it.
   const [initialAddress] = useState(() => core.pendingLoad?.address);
   const [view] = useState(() => createFrameView(core, initialAddress ?? ''));
+  const { windows } = view;
+  // The page under a window is out of reach of the keyboard and screen readers.
+  const covered = useSyncExternalStore(windows.subscribe, windows.isOpen);
   const [cover, setCover] = useState<FrameCover>('none');
 
   useLayoutEffect(() => view.setCoverListener(setCover), [view]);
@@ -123,6 +136,7 @@ function IframeWebViewHost({ controller, onAtTopChange, onPullGesture }: WebView
         data-testid="velkora-webview"
         src={initialAddress}
         onLoad={onFrameLoad}
+        inert={covered}
         sandbox={settings.javaScriptEnabled ? PAGE_SANDBOX : 'allow-same-origin allow-forms'}
         style={{
           border: 0,
@@ -133,9 +147,17 @@ function IframeWebViewHost({ controller, onAtTopChange, onPullGesture }: WebView
         }}
       />
       <FrameCoverView cover={cover} onPullGesture={view.pull} />
+      <PreviewWindowLayer
+        windows={windows}
+        sandbox={settings.javaScriptEnabled ? PAGE_SANDBOX : 'allow-same-origin allow-forms'}
+        backgroundColor={cssColor(settings.backgroundColor)}
+      />
     </>
   );
 }
+
+/** The Escape key inside a page or window: the app's back action. */
+const escape = () => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
 
 /** What the view does with its frame, apart from React. */
 function createFrameView(core: WebViewControllerCore, initialAddress: string) {
@@ -150,6 +172,12 @@ function createFrameView(core: WebViewControllerCore, initialAddress: string) {
   let lastAddress = initialAddress;
   const frameWindow = () => element?.contentWindow ?? null;
   const files = createPreviewFileBridge(core);
+  const windows = createPreviewWindows({
+    delegate: () => core.delegate,
+    onEscape: escape,
+    isInside,
+    focusPage: () => element?.focus(),
+  });
   const history = createFrameHistory(frameWindow, window);
 
   const setCover = (next: FrameCover) => {
@@ -192,13 +220,8 @@ function createFrameView(core: WebViewControllerCore, initialAddress: string) {
       ownNavigations.delete(win);
       return own === address;
     },
-    // A window the page opens loads in this view when the app lets it.
-    openWindow: (address) => {
-      if (mayProceed(core.delegate, address, true)) {
-        core.loadRequest(address).catch(reportUncaught);
-      }
-    },
-    onEscape: () => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })),
+    openWindow: windows.open,
+    onEscape: escape,
     bridgeScript: fileInputBridgeScript(),
     onMessage,
     onEntryAdded: history.entryAdded,
@@ -247,12 +270,15 @@ function createFrameView(core: WebViewControllerCore, initialAddress: string) {
   return {
     load,
     onMessage,
+    windows,
     appWindowNavigates: (event: NavigateEventLike) => {
       const { navigationType, destination } = event;
       if (navigationType === 'traverse' || navigationType === 'reload') return;
       if (destination.sameDocument || !event.cancelable) return;
       event.preventDefault();
-      host.openWindow(destination.url);
+      if (mayProceed(core.delegate, destination.url, true)) {
+        core.loadRequest(destination.url).catch(reportUncaught);
+      }
     },
     setElement: (frame: HTMLIFrameElement | null) => {
       element = frame;
@@ -266,6 +292,7 @@ function createFrameView(core: WebViewControllerCore, initialAddress: string) {
     },
     pull: (gesture: PullGesture) => pageHooks.onPullGesture?.(gesture),
     documentStarted: (win: Window) => {
+      if (windows.documentStarted(win)) return;
       const page = frameWindow();
       if (!page) return;
       if (win === page) watch(win, true);
@@ -299,8 +326,9 @@ function createFrameView(core: WebViewControllerCore, initialAddress: string) {
           go(lastAddress, true);
         }
       },
-      canGoBack: history.canGoBack,
-      goBack: history.goBack,
+      // The windows over the page first.
+      canGoBack: () => windows.isOpen() || history.canGoBack(),
+      goBack: () => (windows.isOpen() ? windows.back() : history.goBack()),
     },
   };
 }
