@@ -59,6 +59,57 @@ test('a hand-off shows a notice of what the phone does with the address', async 
   assert.equal(app.context.pages().length, 1);
 });
 
+test('a long address: the notice shortens it and keeps to a strip; the page around it takes taps', async () => {
+  const { page } = app;
+  const frame = await app.frame();
+  const start = 'upi://pay?pa=velkora@upi&tn=';
+  const end = '&am=100&cu=INR';
+  const address = `${start}${'x'.repeat(2_000_000)}${end}`;
+  const handoff = await app.handoffAfter(() =>
+    frame.evaluate((target) => (location.href = target), address),
+  );
+  assert.equal(handoff.address.length, address.length, 'the launcher gets the whole address');
+  await waitForShown(page, '[data-testid="handoff-notice"]');
+  const line = await page.textContent('[data-testid="handoff-notice-line"]');
+  assert.ok(line.length < 200, `a short line, not ${line.length} characters`);
+  const [shown] = /upi:\S+/.exec(line);
+  assert.ok(shown.startsWith(start) && shown.endsWith(end) && shown.includes('…'), shown);
+  await app.screenshot('handoff-notice-long');
+
+  const viewport = page.viewportSize();
+  const box = await page.locator('[data-testid="handoff-notice"]').boundingBox();
+  assert.ok(box.height <= viewport.height * 0.3, `a strip, not ${box.height} px high`);
+  const close = await page.locator('[data-testid="handoff-notice"] button').boundingBox();
+  assert.ok(close.width >= 24 && close.height >= 24, `close button ${close.width}×${close.height}`);
+  // A tap above the notice reaches the page.
+  const earlier = (await app.handoffs()).length;
+  const link = await frame.locator('#telegram').boundingBox();
+  assert.ok(link.y + link.height < box.y, 'the link is above the notice');
+  await app.handoffAfter(() => page.mouse.click(link.x + link.width / 2, link.y + link.height / 2));
+  assert.equal((await app.handoffs()).length, earlier + 1);
+});
+
+test('an intent link without a fallback: the notice names the addresses tried, in order', async () => {
+  const { page } = app;
+  const frame = await app.frame();
+  const intent = 'intent://send?text=hi#Intent;scheme=whatsapp;package=com.whatsapp;end';
+  const handoff = await app.handoffAfter(() =>
+    frame.evaluate((target) => (location.href = target), intent),
+  );
+  assert.equal(handoff.address, 'whatsapp://send?text=hi');
+  await waitForShown(page, '[data-testid="handoff-notice"]');
+  assert.equal(
+    await page.textContent('[data-testid="handoff-notice-line"]'),
+    [
+      `hand off  ${intent} — intent link, tried in order:`,
+      '          1. whatsapp://send?text=hi',
+      '          2. market://details?id=com.whatsapp',
+      `          3. ${intent} (the link itself)`,
+    ].join('\n'),
+  );
+  await app.screenshot('handoff-notice-intent');
+});
+
 test('an own-host link loads in the web view', async () => {
   const frame = await app.frame();
   const handoffs = (await app.handoffs()).length;
@@ -134,4 +185,18 @@ test('a download the page starts is decided by the policy', async () => {
   app.page.off('download', onDownload);
   assert.deepEqual(downloads, []);
   assert.match(frame.url(), /\/demo\/$/);
+});
+
+// The phone's web view cannot show a PDF and downloads it; the preview's frame, sandboxed, would
+// show Chromium's "blocked" page instead.
+test('a PDF the page goes to downloads, and the page stays', async () => {
+  const frame = await app.frame();
+  const download = app.page.waitForEvent('download');
+  await frame.click('#statement');
+  const started = await download;
+  assert.equal(started.url(), new URL('demo/statement.pdf', app.page.url()).href);
+  assert.equal(started.suggestedFilename(), 'statement.pdf');
+  await frame.waitForSelector('h1:text("VELKORA Lobby")');
+  assert.match(frame.url(), /\/demo\/$/);
+  assert.deepEqual(app.errors, []);
 });

@@ -2,6 +2,7 @@
 // and a second preview on another port beside a running one.
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
+import { request } from 'node:http';
 import { dirname, join } from 'node:path';
 import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
@@ -50,6 +51,22 @@ test('pages, files, caching and missing files', async () => {
   // Page addresses are the app, as a single-page app is served; the demo site has its own 404.
   assert.equal((await get('/some/page')).status, 200);
   assert.equal((await get('/demo/missing.html')).status, 404);
+
+  // A PDF is a download when a page goes to it, and a file when a script fetches it.
+  // (fetch sets Sec-Fetch-Mode itself; a plain request sends what a browser's navigation does.)
+  const navigated = await new Promise((resolve, reject) =>
+    request(
+      new URL('/demo/statement.pdf', BASE_URL),
+      { headers: { 'sec-fetch-mode': 'navigate', accept: 'text/html' } },
+      (answer) => answer.resume().once('end', () => resolve(answer.headers)),
+    )
+      .once('error', reject)
+      .end(),
+  );
+  assert.equal(navigated['content-disposition'], 'attachment; filename="statement.pdf"');
+  const fetched = await get('/demo/statement.pdf', '*/*');
+  assert.equal(fetched.headers.get('content-type'), 'application/pdf');
+  assert.equal(fetched.headers.get('content-disposition'), null);
 
   const demo = await (await get('/demo/')).text();
   assert.match(demo, /^<!doctype html>\s*<html lang="en">\s*<head><script>\(function \(\) \{/);

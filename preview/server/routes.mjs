@@ -3,7 +3,7 @@
 // for page addresses, and 404 for any other missing file.
 import { Buffer } from 'node:buffer';
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, normalize, sep } from 'node:path';
+import { basename, extname, join, normalize, sep } from 'node:path';
 
 import { withDocumentStartScript } from './documentStart.mjs';
 
@@ -20,7 +20,14 @@ const TYPES = {
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
   '.txt': 'text/plain; charset=utf-8',
+  '.pdf': 'application/pdf',
 };
+
+/**
+ * Files the phone's web view cannot show: a page that goes to one gets a download instead, which
+ * the browser starts when the answer says so (its PDF viewer is blocked in the sandboxed frame).
+ */
+const DOWNLOADED_TYPES = new Set(['.pdf']);
 
 /**
  * Demo files the server holds back for a while before it sends them, so a page can be seen
@@ -51,16 +58,27 @@ export function fileUnder(base, requestPath) {
 
 const typeOf = (file) => TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
 
-function sendFile(response, status, file, cacheControl, head) {
-  response.writeHead(status, { 'Content-Type': typeOf(file), 'Cache-Control': cacheControl });
+function sendFile(response, status, file, cacheControl, head, extraHeaders = {}) {
+  response.writeHead(status, {
+    'Content-Type': typeOf(file),
+    'Cache-Control': cacheControl,
+    ...extraHeaders,
+  });
   if (head) response.end();
   else createReadStream(file).pipe(response);
 }
 
+/** Headers that make a navigation to the file a download where the phone downloads it. */
+function downloadHeaders(request, file) {
+  if (request.headers['sec-fetch-mode'] !== 'navigate') return {};
+  if (!DOWNLOADED_TYPES.has(extname(file).toLowerCase())) return {};
+  return { 'Content-Disposition': `attachment; filename="${basename(file)}"` };
+}
+
 /** Sends the file after delayMs, unless the request has gone away meanwhile. */
-function sendLate(response, file, delayMs, head) {
+function sendLate(request, response, file, delayMs, head) {
   if (delayMs === 0) {
-    sendFile(response, 200, file, CACHE.none, head);
+    sendFile(response, 200, file, CACHE.none, head, downloadHeaders(request, file));
     return;
   }
   const timer = setTimeout(() => sendFile(response, 200, file, CACHE.none, head), delayMs);
@@ -116,7 +134,8 @@ export function createPreviewHandler({ appDir, demoDir }) {
       if (file === null && !wantsPage(request, path)) notFound(response);
       else if (file === null) sendDemoHtml(response, 404, join(demoDir, '404.html'), head);
       else if (extname(file) === '.html') sendDemoHtml(response, 200, file, head);
-      else sendLate(response, file, LATE_FILES.get(path.slice(DEMO_PATH.length)) ?? 0, head);
+      else
+        sendLate(request, response, file, LATE_FILES.get(path.slice(DEMO_PATH.length)) ?? 0, head);
       return;
     }
 

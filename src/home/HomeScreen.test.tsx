@@ -267,12 +267,7 @@ describe('file requests of the page', () => {
       },
     ];
     const selector = home.controller().fileSelector;
-    const uris = await selector?.({
-      mode: 'openMultiple',
-      acceptTypes: ['image/*'],
-      isCaptureEnabled: true,
-      filenameHint: 'photo.jpg',
-    });
+    const uris = await selector?.({ mode: 'openMultiple' });
     expect(uris).toEqual(['file:///cache/DocumentPicker/1.jpg']);
     expect(home.filePicker.requests).toEqual([
       {

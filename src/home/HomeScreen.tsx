@@ -1,7 +1,7 @@
 // The home screen: the navy status strip and, below it, the web page under its loading layer or
 // the offline screen. Its state object owns the web view controller and the connectivity
 // subscription.
-import { Component, useEffect, useState } from 'react';
+import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -28,6 +28,7 @@ import { debugPrint } from '../shared/log';
 import { SetOnce } from '../shared/setOnce';
 import { reportUncaught, unawaited } from '../shared/uncaught';
 import { useInsets } from '../shell/insets';
+import { useKeyboardHeight } from '../shell/keyboard';
 import { type ShowMessage, useShowMessage } from '../shell/MessageHost';
 import { useNavigator } from '../shell/navigator';
 import { BRAND } from '../theme';
@@ -258,13 +259,6 @@ export class _HomeScreenState extends Component<HomeScreenToolkit, HomeFlags> {
       </BackInterceptor>
     );
   }
-}
-
-/** The height the on-screen keyboard covers, following it as it opens, changes and closes. */
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => platform('system').addKeyboardListener(setHeight), []);
-  return height;
 }
 
 /** The screen itself holds nothing: it gives its state object what the toolkit provides. */

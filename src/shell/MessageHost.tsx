@@ -36,7 +36,17 @@ type Phase = 'entering' | 'showing' | 'leaving';
 
 let nextId = 0;
 
-export function MessageHost({ children }: { children: ReactNode }) {
+/** The gap between a message bar and the bottom edge, or the keyboard's top edge. */
+const BAR_GAP = 10;
+
+/** Where message bars float: above the keyboard's top edge while it is open. */
+export interface MessageHostProps {
+  readonly children: ReactNode;
+  /** The height the on-screen keyboard covers at the bottom of the host; 0 while it is hidden. */
+  readonly keyboardHeight?: number;
+}
+
+export function MessageHost({ children, keyboardHeight = 0 }: MessageHostProps) {
   const [queue, setQueue] = useState<readonly Queued[]>([]);
   const [phase, setPhase] = useState<Phase>('entering');
 
@@ -72,7 +82,7 @@ export function MessageHost({ children }: { children: ReactNode }) {
             shown={phase !== 'leaving'}
             inMs={MESSAGE_FADE_MS}
             onEnd={onFadeEnd}
-            style={styles.placement}
+            style={[styles.placement, { bottom: BAR_GAP + keyboardHeight }]}
             pointerEvents="box-none"
           >
             <View
@@ -98,8 +108,8 @@ export function MessageHost({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // Floating: clear of the screen's sides and bottom edge.
-  placement: { position: 'absolute', left: 15, right: 15, bottom: 10, zIndex: 1 },
+  // Floating: clear of the screen's sides and of its bottom edge (or the keyboard's top edge).
+  placement: { position: 'absolute', left: 15, right: 15, zIndex: 1 },
   bar: {
     minHeight: 48,
     justifyContent: 'center',

@@ -1,6 +1,6 @@
 // The Android bundle as a release ships it, booted on a simulated native host: the app
 // registers and starts, shows the splash, opens the home page at 2.8 s, hands a phone link to
-// the system and asks before leaving. Any error thrown, reported or logged fails the run.
+// the system, answers a file chooser request of the page and asks before leaving. Any error thrown, reported or logged fails the run.
 import { HOME_ADDRESS, USER_AGENT } from '../../src/config';
 import { androidExport } from './androidExport';
 import { NativeHost, type HostNode } from './nativeHost';
@@ -18,7 +18,7 @@ function webViewEvent(url: string) {
 const webViewNode = (host: NativeHost): HostNode =>
   host.only((node) => node.viewName === 'RNCWebView', 'web views');
 
-test('the exported bundle starts, opens home, hands off a phone link and asks before leaving', async () => {
+test('the exported bundle starts, opens home, hands off a phone link, picks files and asks before leaving', async () => {
   const { code, bundleFile } = androidExport();
   const host = new NativeHost();
   await host.start(code, bundleFile);
@@ -90,6 +90,20 @@ test('the exported bundle starts, opens home, hands off a phone link and asks be
   ]);
   expect(host.callsTo('IntentAndroid', 'openURL').map((call) => call.args)).toEqual([[phone]]);
   expect(host.commands.slice(commandsBefore).filter(({ name }) => name === 'loadUrl')).toEqual([]);
+
+  // A file input of the page opens the web view's chooser, which asks the app: the document
+  // picker's pick goes back to the view by its content address, for the request's id.
+  await host.emitModuleEvent('RNCWebViewModule', 'onShowFileChooser', {
+    requestId: 1,
+    mode: 'openMultiple',
+    messagingModuleName: webViewNode(host).props.messagingModuleName,
+  });
+  expect(host.callsTo('ExpoDocumentPicker', 'getDocumentAsync').map(({ args }) => args)).toEqual([
+    [{ type: ['*/*'], multiple: true, copyToCacheDirectory: false, base64: true }],
+  ]);
+  expect(host.callsTo('RNCWebViewModule', 'answerFileChooser').map(({ args }) => args)).toEqual([
+    [1, ['content://com.android.providers.media.documents/document/image%3A7']],
+  ]);
 
   // Back with no page history asks whether to leave.
   expect(host.texts()).not.toEqual(expect.arrayContaining(EXIT_TEXTS));

@@ -6,6 +6,11 @@
 import { TextDecoder, TextEncoder } from 'node:util';
 import vm from 'node:vm';
 
+import { kotlinValueProblem } from '../native/contract';
+import { linearGradient } from '../native/tables/linearGradient';
+import { maskedView } from '../native/tables/maskedView';
+import { safeArea } from '../native/tables/safeArea';
+import { webView } from '../native/tables/webView';
 import { FakeClock } from './fakeClock';
 import { createExpoGlobal, type ExpoModuleSpecs } from './expoModules';
 import { turboModuleSpecs, type ModuleSpecs } from './turboModules';
@@ -85,7 +90,8 @@ export class NativeHost {
         return fn.apply(this, args);
       }
       recorded.prototype = fn.prototype;
-      return recorded;
+      // What the native side holds of it (an event emitter's emit) stays reachable.
+      return Object.assign(recorded, fn);
     };
     const wrap = <T extends ModuleSpecs | ExpoModuleSpecs>(specs: T): T =>
       Object.fromEntries(
@@ -118,7 +124,7 @@ export class NativeHost {
       }),
     );
     const context = this.createGlobals();
-    context.expo = createExpoGlobal(wrap, (error) => this.fail(error));
+    context.expo = createExpoGlobal(wrap);
     this.context = vm.createContext(context);
   }
 
@@ -196,6 +202,8 @@ export class NativeHost {
 
   /** A native event for a host view, as Fabric's event emitter sends it. */
   async dispatchEvent(node: HostNode, type: string, payload: object): Promise<void> {
+    const problem = eventProblem(node.viewName, type, payload);
+    if (problem) throw new Error(problem);
     const handler = this.eventHandler;
     if (!handler) throw new Error('React registered no Fabric event handler');
     this.guard(() => handler(node.handle, type, payload));
@@ -215,6 +223,13 @@ export class NativeHost {
   async callFromNative(run: () => void): Promise<void> {
     this.guard(run);
     await this.settle();
+  }
+
+  /** An event of a TurboModule's event emitter, as its Java spec's emitOn… sends it. */
+  async emitModuleEvent(module: string, emitter: string, value: object): Promise<void> {
+    const emit = (this.modules[module]?.[emitter] as { emit?: (value: object) => void })?.emit;
+    if (!emit) throw new Error(`${module} has no event emitter ${emitter}`);
+    await this.callFromNative(() => emit(value));
   }
 
   /** A device event, as the native side sends it through RCTDeviceEventEmitter. */
@@ -275,6 +290,7 @@ export class NativeHost {
 
     const fabric = {
       createNode: (tag: number, viewName: string, _root: number, props: Props, handle: unknown) => {
+        propProblems(viewName, props).forEach((problem) => this.fail(problem));
         const created: HostNode = {
           tag,
           viewName,
@@ -286,10 +302,14 @@ export class NativeHost {
         return created;
       },
       cloneNodeWithNewChildren: (base: HostNode) => node(base, { children: [] }),
-      cloneNodeWithNewProps: (base: HostNode, diff: Props) =>
-        node(base, { props: mergeProps(base.props, diff) }),
-      cloneNodeWithNewChildrenAndProps: (base: HostNode, diff: Props) =>
-        node(base, { children: [], props: mergeProps(base.props, diff) }),
+      cloneNodeWithNewProps: (base: HostNode, diff: Props) => {
+        propProblems(base.viewName, diff).forEach((problem) => this.fail(problem));
+        return node(base, { props: mergeProps(base.props, diff) });
+      },
+      cloneNodeWithNewChildrenAndProps: (base: HostNode, diff: Props) => {
+        propProblems(base.viewName, diff).forEach((problem) => this.fail(problem));
+        return node(base, { children: [], props: mergeProps(base.props, diff) });
+      },
       appendChild: (parent: HostNode, child: HostNode) => {
         (parent.children as HostNode[]).push(child);
       },
@@ -304,6 +324,8 @@ export class NativeHost {
         this.eventHandler = handler;
       },
       dispatchCommand: (target: HostNode, name: string, args: unknown[]) => {
+        const problem = commandProblem(target.viewName, name, args);
+        if (problem) this.fail(problem);
         this.commands.push({ at: clock.now, tag: target.tag, name, args });
       },
       sendAccessibilityEvent: () => {},
@@ -394,13 +416,71 @@ export class NativeHost {
  */
 const legacyViewConfigs = new Map<string, object>([
   [
-    'RNCMaskedView',
+    maskedView.view,
     {
       Commands: {},
-      NativeProps: { androidRenderingMode: 'String' },
+      NativeProps: maskedView.nativeProps,
       baseModuleName: 'RCTView',
       bubblingEventTypes: {},
       directEventTypes: {},
     },
   ],
 ]);
+
+/**
+ * The props of the native views in the contract tables, as their Kotlin converts them: a value
+ * the view would refuse is a failure of the run.
+ */
+const viewPropProblems = new Map<string, (name: string, value: unknown) => string | null>([
+  [
+    `ViewManagerAdapter_${linearGradient.module}`,
+    (name, value) => {
+      const type = (linearGradient.view.props as Readonly<Record<string, string>>)[name];
+      return type === undefined ? null : kotlinValueProblem(linearGradient, type, value);
+    },
+  ],
+  [
+    webView.view,
+    (name, value) => {
+      const prop = (webView.props as Readonly<Record<string, { java: string }>>)[name];
+      if (!prop) return null;
+      const type = { boolean: 'boolean', String: 'string', ReadableMap: 'object' }[prop.java];
+      return typeof value === type ? null : `the setter takes ${prop.java}, not ${typeof value}`;
+    },
+  ],
+]);
+
+/** Why the manager would not run the command (null: it does). */
+function commandProblem(viewName: string, name: string, args: readonly unknown[]): string | null {
+  if (viewName !== webView.view) return null;
+  const command = (webView.commands as Readonly<Record<string, { params: readonly string[] }>>)[
+    name
+  ];
+  if (!command) return `${viewName} has no command ${name} in the table`;
+  const fits =
+    args.length === command.params.length && args.every((arg) => typeof arg === 'string');
+  return fits ? null : `${viewName}.${name} takes (${command.params.join(', ')})`;
+}
+
+/** Why the view's Java would never send this event (null: it may). */
+function eventProblem(viewName: string, type: string, payload: object): string | null {
+  const tables: Readonly<Record<string, Readonly<Record<string, readonly string[]>>>> = {
+    [webView.view]: webView.eventKeys,
+    [safeArea.view]: { [safeArea.event.name]: ['insets', 'frame'] },
+  };
+  const events = tables[viewName];
+  if (!events) return null;
+  const keys = events[type];
+  if (!keys) return `${viewName} sends no ${type} in the table`;
+  const unknown = Object.keys(payload).filter((key) => !keys.includes(key));
+  return unknown.length === 0 ? null : `${viewName}'s ${type} has no ${unknown.join(', ')}`;
+}
+
+function propProblems(viewName: string, props: Props | null | undefined): string[] {
+  const problem = viewPropProblems.get(viewName);
+  if (!problem) return [];
+  return Object.entries(props ?? {}).flatMap(([name, value]) => {
+    const found = value === null ? null : problem(name, value);
+    return found === null ? [] : [`${viewName}.${name}: ${found}`];
+  });
+}

@@ -12,9 +12,8 @@ import { useSyncExternalStore } from 'react';
 import { flushSync } from 'react-dom';
 
 import { WindowBar, WINDOW_BAR_HEIGHT } from '../../shell/WindowBar';
-import { mayProceed } from '../navigationRouting';
-import type { NavigationDelegate } from '../webView';
 import { type OpenedWindow, windowTitle, withWindowClosed, withWindowOpened } from '../windowStack';
+import type { ChooseFiles } from './fileInputs';
 import { documentOf } from './frameHistory';
 import { navigationOf } from './navigationApi';
 import { type PageWatchHost, type WindowRequest, watchDocument } from './pageWatch';
@@ -51,7 +50,11 @@ export interface PreviewWindows {
 }
 
 export interface PreviewWindowsOptions {
-  readonly delegate: () => NavigationDelegate | null;
+  /** The app's decision on an address (main frame or not, the first of an unrequested window). */
+  readonly decide: (address: string, isMainFrame: boolean, unrequestedWindow: boolean) => boolean;
+  /** The app's picker, for the windows' file inputs as for the page's. */
+  readonly chooseFiles: ChooseFiles;
+  readonly reportUncaught: (error: unknown) => void;
   /** The app's Escape key: the back action. */
   readonly onEscape: () => void;
   /** Whether win is a frame somewhere inside ancestor. */
@@ -113,7 +116,9 @@ function standInFor(win: Window, go: (address: string) => void): Window {
 }
 
 export function createPreviewWindows({
-  delegate,
+  decide: decideAddress,
+  chooseFiles,
+  reportUncaught,
   onEscape,
   isInside,
   focusPage,
@@ -146,13 +151,13 @@ export function createPreviewWindows({
 
   /** The app's decision on an address of a window; the first one of a window opened without a tap never hands off. */
   const decide = (address: string, first: boolean, userGesture: boolean) =>
-    mayProceed(delegate(), address, true, {}, first && !userGesture);
+    decideAddress(address, true, first && !userGesture);
 
   const hostFor = (id: number): PageWatchHost => ({
     mayProceed: (address, isMainFrame) => {
       const state = states.get(id);
       if (!state) return false;
-      if (!isMainFrame) return mayProceed(delegate(), address, false);
+      if (!isMainFrame) return decideAddress(address, false, false);
       const first = state.firstAddress;
       state.firstAddress = false;
       const window = stack.find((shown) => shown.id === id);
@@ -171,9 +176,8 @@ export function createPreviewWindows({
     },
     openWindow: open,
     onEscape,
-    // The file inputs of a window use the browser's own chooser.
-    bridgeScript: '',
-    onMessage: () => {},
+    chooseFiles,
+    reportUncaught,
     onEntryAdded: () => {},
     onPageLeaves: () => {},
     onPageAddsEntry: () => {},

@@ -14,7 +14,6 @@ import {
 
 import { cssColor } from '../../shared/color';
 import { reportUncaught } from '../../shared/uncaught';
-import { fileInputBridgeScript } from '../fileBridge/pageScript';
 import { mayProceed } from '../navigationRouting';
 import type {
   PageHooks,
@@ -24,11 +23,13 @@ import type {
   WebViewPlatform,
 } from '../webView';
 import { WebViewControllerCore } from '../webViewControllerCore';
-import { createPreviewFileBridge } from '../fileBridge/web/bridge';
 import { type FrameCover, FrameCoverView } from './frameCover';
 import { createFrameHistory, documentOf } from './frameHistory';
+import { noteRefusedNavigation } from './handoffNotice';
 import { type NavigateEventLike, navigationOf } from './navigationApi';
+import { type ChooseFiles } from './fileInputs';
 import { type PageWatchHost, watchDocument } from './pageWatch';
+import { takePickedFiles } from './pickedFiles';
 import { createPreviewWindows, PreviewWindowLayer } from './popupWindows';
 
 /** The name under which the app's window receives the documents that start in its web view. */
@@ -100,8 +101,6 @@ function IframeWebViewHost({ controller, onAtTopChange, onPullGesture }: WebView
   useLayoutEffect(() => {
     const host = window as DocumentStartHost;
     host[DOCUMENT_START_HOOK] = view.documentStarted;
-    const onMessage = (event: MessageEvent) => view.onMessage(event, window);
-    window.addEventListener('message', onMessage);
     // On the phone the page is the top of its window: what it sends to the app's window
     // (top.location = …, a link aimed at _top) is a navigation of the page.
     const navigation = navigationOf(window);
@@ -109,7 +108,6 @@ function IframeWebViewHost({ controller, onAtTopChange, onPullGesture }: WebView
     navigation?.addEventListener('navigate', onNavigate);
     return () => {
       if (host[DOCUMENT_START_HOOK] === view.documentStarted) delete host[DOCUMENT_START_HOOK];
-      window.removeEventListener('message', onMessage);
       navigation?.removeEventListener('navigate', onNavigate);
     };
   }, [view]);
@@ -171,13 +169,6 @@ function createFrameView(core: WebViewControllerCore, initialAddress: string) {
   // The address of the page shown, or of the one the frame is going to.
   let lastAddress = initialAddress;
   const frameWindow = () => element?.contentWindow ?? null;
-  const files = createPreviewFileBridge(core);
-  const windows = createPreviewWindows({
-    delegate: () => core.delegate,
-    onEscape: escape,
-    isInside,
-    focusPage: () => element?.focus(),
-  });
   const history = createFrameHistory(frameWindow, window);
 
   const setCover = (next: FrameCover) => {
@@ -200,16 +191,29 @@ function createFrameView(core: WebViewControllerCore, initialAddress: string) {
   };
   const load = (address: string) => go(address, false);
 
-  const onMessage = (event: MessageEvent, receiver: Window) => {
-    const source = event.source as Window | null;
-    if (!source || source.parent !== receiver) return;
-    const doc = documentOf(source);
-    if (!doc || !watched.has(doc) || event.origin !== source.location.origin) return;
-    files.receive(event.data, source, source === frameWindow());
+  /** The app's decision on a navigation; one it refuses may be handed off next. */
+  const decide = (address: string, isMainFrame: boolean, unrequestedWindow = false) => {
+    const allowed = mayProceed(core.delegate, address, isMainFrame, {}, unrequestedWindow);
+    if (!allowed) noteRefusedNavigation(address);
+    return allowed;
   };
+  // The page's file inputs ask the app's picker, as the phone's web view does; the files come
+  // back from the picker's own store under the addresses the app answers with.
+  const chooseFiles: ChooseFiles = async (mode) => {
+    const uris = (await core.fileSelector?.({ mode })) ?? [];
+    return takePickedFiles(uris);
+  };
+  const windows = createPreviewWindows({
+    decide,
+    chooseFiles,
+    reportUncaught,
+    onEscape: escape,
+    isInside,
+    focusPage: () => element?.focus(),
+  });
 
   const host: PageWatchHost = {
-    mayProceed: (address, isMainFrame) => mayProceed(core.delegate, address, isMainFrame),
+    mayProceed: decide,
     onPageLeaves: (address) => {
       lastAddress = address;
       history.leavingInPlace();
@@ -222,8 +226,8 @@ function createFrameView(core: WebViewControllerCore, initialAddress: string) {
     },
     openWindow: windows.open,
     onEscape: escape,
-    bridgeScript: fileInputBridgeScript(),
-    onMessage,
+    chooseFiles,
+    reportUncaught,
     onEntryAdded: history.entryAdded,
     onPageAddsEntry: history.pageAddsEntry,
     onPageActivated: history.pageActivated,
@@ -237,7 +241,6 @@ function createFrameView(core: WebViewControllerCore, initialAddress: string) {
     watched.add(doc);
     watchDocument(win, isMainFrame, host);
     if (isMainFrame) {
-      files.pageChanged();
       lastAddress = win.location.href;
       setCover('none');
       core.delegate?.onPageStarted(lastAddress);
@@ -269,16 +272,13 @@ function createFrameView(core: WebViewControllerCore, initialAddress: string) {
 
   return {
     load,
-    onMessage,
     windows,
     appWindowNavigates: (event: NavigateEventLike) => {
       const { navigationType, destination } = event;
       if (navigationType === 'traverse' || navigationType === 'reload') return;
       if (destination.sameDocument || !event.cancelable) return;
       event.preventDefault();
-      if (mayProceed(core.delegate, destination.url, true)) {
-        core.loadRequest(destination.url).catch(reportUncaught);
-      }
+      if (decide(destination.url, true)) core.loadRequest(destination.url).catch(reportUncaught);
     },
     setElement: (frame: HTMLIFrameElement | null) => {
       element = frame;
