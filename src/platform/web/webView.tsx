@@ -329,6 +329,10 @@ function createFrameView(core: WebViewControllerCore, initialAddress: string) {
       // The windows over the page first.
       canGoBack: () => windows.isOpen() || history.canGoBack(),
       goBack: () => (windows.isOpen() ? windows.back() : history.goBack()),
+      // A window the page opened keeps the focus while it covers the page.
+      focus: () => {
+        if (!windows.isOpen()) element?.focus({ preventScroll: true });
+      },
     },
   };
 }
