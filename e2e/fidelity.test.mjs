@@ -169,7 +169,7 @@ test('links in an SVG and in a shadow root go through the app, in the app', asyn
   }
 });
 
-test('while an image is still loading: links, the file bridge and Escape already work', async () => {
+test('while an image is still loading: links, file inputs and Escape already work', async () => {
   let releaseBanner;
   const held = new Promise((resolve) => {
     releaseBanner = resolve;

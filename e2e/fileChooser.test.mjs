@@ -11,7 +11,7 @@ before(async () => {
 });
 after(() => app.close());
 
-// A fresh lobby for each test; the app hands it its file bridge once the page has finished.
+// A fresh lobby for each test.
 beforeEach(async () => {
   const frame = await app.frame();
   await app.pageFinishedAfter(() => frame.goto(new URL('demo/', app.page.url()).href));
@@ -63,6 +63,16 @@ test('the multiple input receives every chosen file, in order', async () => {
     await received(frame, 'multiple-files'),
     'Received: a.txt (5 bytes), b é.txt (4 bytes)',
   );
+});
+
+test('an empty file and a name of any characters reach the input as they are', async () => {
+  const name = 'नाम 100% #1?&=;\'"<b>.txt';
+  const frame = await choose('#multiple-files', [upload('empty.txt', ''), upload(name, 'x')]);
+  await frame.waitForFunction(() => document.querySelector('#multiple-files-result').textContent);
+  assert.deepEqual(await inputFiles(frame, 'multiple-files'), [
+    'empty.txt|text/plain|0',
+    `${name}|text/plain|1`,
+  ]);
 });
 
 test('an input the page opens from a script goes through the app picker too', async () => {

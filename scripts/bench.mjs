@@ -12,7 +12,9 @@
 //  4. the Android bundle's JavaScript start-up on the boot test's simulated native host: the
 //     modules evaluated and the wall-clock time until the first committed frame, app / blank,
 //     each sample in a fresh process, app and blank alternated (median of the pairs' ratios);
-//  5. the median time of one navigation decision over 100,000 mixed addresses.
+//  5. the median time of one navigation decision over 100,000 mixed addresses;
+//  6. what the phone's upload path costs in JavaScript, for files of three sizes
+//     (scripts/benchUpload.mjs).
 // The pages signal their measurements through console messages: nothing of Playwright runs in
 // a page while it is measured. The blank app is installed (from a lock cut from the app's) and
 // built in a scratch folder. Usage: npm run bench [-- --runs N] (25 pairs unless given).
@@ -33,8 +35,8 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-import { deliveryFigures, deliveryLines } from './benchDelivery.mjs';
 import { prepareBlankApp } from './blankApp.mjs';
+import { uploadFigures, uploadLines } from './benchUpload.mjs';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
 import ts from 'typescript';
 
@@ -398,4 +400,4 @@ line(
   smoothRuns.map(({ app, blank }) => `${percent(app)} / ${percent(blank)}`).join(', '),
 );
 line('One navigation decision, median over 100,000 addresses', `${micros.toFixed(3)} µs`);
-for (const [label, value] of deliveryLines(deliveryFigures())) line(label, value);
+for (const [label, value] of uploadLines(uploadFigures())) line(label, value);

@@ -191,6 +191,17 @@ check(
 );
 const gradle = read('build.gradle');
 check(gradle.includes(`applicationId '${PACKAGE}'`), `applicationId is ${PACKAGE}`);
+// Release builds: signed with the release key from Gradle properties, never with the debug key;
+// packaging one without the keystore stops with one line.
+const releaseType =
+  gradle.match(/\n {4}buildTypes \{[\s\S]*?\n {8}release \{([\s\S]*?)\n {8}\}/)?.[1] ?? '';
+check(
+  releaseType.includes('signingConfig signingConfigs.release') &&
+    !releaseType.includes('signingConfigs.debug') &&
+    gradle.includes("storePassword findProperty('VELKORA_STORE_PASSWORD')") &&
+    gradle.includes("throw new GradleException('No release keystore:"),
+  'release build type signed with the release key; without the keystore a release build stops',
+);
 
 const mainActivity =
   blocks(manifest, 'activity').find((block) =>

@@ -1,7 +1,11 @@
+// The window's insets, before the app root's provider reads them.
+import '../test/android/safeAreaModule';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
 import { debugLog } from '../test/debugLog';
 import { registerFakes } from '../test/renderHome';
 import { createFakeSystem } from '../test/fakes/fakeSystem';
-import { main, PREFERRED_ORIENTATIONS, SYSTEM_BAR_STYLE } from './main';
+import { main, PREFERRED_ORIENTATIONS, SYSTEM_BAR_STYLE, VelkoraApp } from './main';
 import { registerPlatform } from './platform/registry';
 
 const attachRoot = jest.fn();
@@ -64,4 +68,20 @@ describe('main', () => {
 
 test('the preferred orientations are the two portrait ones, upright first', () => {
   expect(PREFERRED_ORIENTATIONS).toEqual(['portraitUp', 'portraitDown']);
+});
+
+test('a message bar floats above the open keyboard', async () => {
+  jest.useFakeTimers();
+  const fakes = registerFakes();
+  render(<VelkoraApp />);
+  // The splash hands over to the home screen, which finds no network; Retry finds none either.
+  await act(() => jest.advanceTimersByTimeAsync(3500));
+  await act(async () => fakes.connectivity.answer('none'));
+  fireEvent.press(screen.getByText('Retry'));
+  await act(async () => fakes.connectivity.answer('none'));
+  const placement = () => screen.getByTestId('message-region');
+  expect(placement()).toHaveStyle({ bottom: 10 });
+  act(() => fakes.system.keyboard(292));
+  expect(placement()).toHaveStyle({ bottom: 302 });
+  jest.useRealTimers();
 });

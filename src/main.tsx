@@ -4,6 +4,7 @@ import { type ReactElement, useEffect } from 'react';
 import { platform, type Registration, registerAll } from './platform/registry';
 import type { Orientation, SystemBarStyle } from './platform/system';
 import { debugPrint } from './shared/log';
+import { useKeyboardHeight } from './shell/keyboard';
 import { MessageHost } from './shell/MessageHost';
 import { RootNavigator } from './shell/RootNavigator';
 import { attachRoot } from './shell/rootHost';
@@ -28,10 +29,12 @@ export const SYSTEM_BAR_STYLE: SystemBarStyle = {
  */
 export function VelkoraApp() {
   useEffect(activityStarted, []);
+  // Message bars float above the keyboard while it is open.
+  const keyboardHeight = useKeyboardHeight();
   return (
     <SystemInsetsProvider>
       <SystemBarAreas style={SYSTEM_BAR_STYLE}>
-        <MessageHost>
+        <MessageHost keyboardHeight={keyboardHeight}>
           <RootNavigator />
         </MessageHost>
       </SystemBarAreas>

@@ -35,6 +35,22 @@ test('one line per address that stays or is handed off, exit status 0', () => {
   });
 });
 
+test("http addresses: the site's load as https on the phone, any other ends in an error page", () => {
+  const cleartext =
+    'the phone loads no http:// page: the web view shows its error page (ERR_CLEARTEXT_NOT_PERMITTED); the preview opens it';
+  expect(
+    explain('http://velkora.com/match/42', 'http://example.com/', 'http://velkora.com:8080/'),
+  ).toEqual({
+    status: 0,
+    stderr: '',
+    lines: [
+      'navigate  http://velkora.com/match/42 — opens in the app as https://velkora.com/match/42 (the phone loads no http:// page)',
+      `navigate  http://example.com/ — ${cleartext}`,
+      `navigate  http://velkora.com:8080/ — ${cleartext}`,
+    ],
+  });
+});
+
 test('intent links list the addresses tried, in order', () => {
   const upi = 'intent://pay?pa=shop@ybl#Intent;scheme=upi;package=com.phonepe.app;end';
   const scanner =

@@ -4,7 +4,7 @@
 // hand-off, which shortens them. Pure.
 import { intentTargets } from './externalLauncher';
 import { incomingLinkTarget } from './incomingLink';
-import { classifyNavigation } from './navigationPolicy';
+import { classifyNavigation, secureOwnAddress } from './navigationPolicy';
 
 function isUrl(address: string): boolean {
   try {
@@ -50,11 +50,29 @@ export function handOffLine(address: string, show: ShowAddress = whole): string 
   return row('hand off', show(address), `to the app that claims it; ${without}`);
 }
 
+/** An http address the app loads: the phone's release build allows no cleartext traffic. */
+function httpLine(address: string, show: ShowAddress): string {
+  const secure = secureOwnAddress(address);
+  return secure !== null
+    ? row(
+        'navigate',
+        show(address),
+        `opens in the app as ${show(secure)} (the phone loads no http:// page)`,
+      )
+    : row(
+        'navigate',
+        show(address),
+        'the phone loads no http:// page: the web view shows its error page ' +
+          '(ERR_CLEARTEXT_NOT_PERMITTED); the preview opens it',
+      );
+}
+
 /** The lines that say what the app does with one address the page navigates to. */
 export function explainAddress(address: string, show: ShowAddress = whole): string[] {
   const decision = classifyNavigation(address);
   if (decision.verdict === 'navigate') {
     if (!isUrl(address)) return [notAUrl(address, show)];
+    if (new URL(address).protocol === 'http:') return [httpLine(address, show)];
     const shared = incomingLinkTarget(address) !== null ? '; shared, it also opens the app' : '';
     return [row('navigate', show(address), `opens in the app${shared}`)];
   }

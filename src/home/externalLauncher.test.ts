@@ -152,7 +152,27 @@ describe('launchExternal', () => {
       ],
     ],
     [
-      'an app claiming the address but failing to start',
+      'a web address claimed, but no app starting',
+      'HTTPS://wa.me/1',
+      {
+        canLaunch: [true],
+        launch: [
+          {
+            reject: new LaunchError(
+              'ACTIVITY_NOT_FOUND',
+              'No Activity found to handle intent { https://wa.me/1 }',
+            ),
+          },
+        ],
+      },
+      [canLaunch('https://wa.me/1'), launch('https://wa.me/1', 'externalApplication')],
+      [
+        '[VELKORA] Cannot launch: HTTPS://wa.me/1 — ACTIVITY_NOT_FOUND: No Activity found to handle intent { https://wa.me/1 }',
+      ],
+    ],
+    [
+      // A launcher that cannot see every app (Android 11+) says yes and tries.
+      'a non-web address tried and no app taking it: the in-app view refuses it',
       'WhatsApp://send?phone=1',
       {
         canLaunch: [true],
@@ -168,9 +188,10 @@ describe('launchExternal', () => {
       [
         canLaunch('whatsapp://send?phone=1'),
         launch('whatsapp://send?phone=1', 'externalApplication'),
+        launch('whatsapp://send?phone=1', 'inAppBrowserView'),
       ],
       [
-        '[VELKORA] Cannot launch: WhatsApp://send?phone=1 — ACTIVITY_NOT_FOUND: No Activity found to handle intent { whatsapp://send?phone=1 }',
+        '[VELKORA] Cannot launch: WhatsApp://send?phone=1 — invalid-argument: Invalid argument(s): To use an in-app web view, you must provide an http(s) URL.',
       ],
     ],
     [

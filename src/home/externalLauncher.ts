@@ -2,7 +2,8 @@
 // browser fallback address or the app address they name, everything else through the URL
 // launcher port. Pure.
 
-import type { InAppBrowserSettings, UrlLauncher } from '../platform/urlLauncher';
+import { isWebAddress } from '../platform/launcherContract';
+import { type InAppBrowserSettings, LaunchError, type UrlLauncher } from '../platform/urlLauncher';
 
 /** The browser fallback address inside an intent link, up to the next extra, fragment or `&`. */
 export const FALLBACK_PATTERN = /S\.browser_fallback_url=([^;#&]+)/;
@@ -138,6 +139,13 @@ function errorText(error: unknown): string {
 }
 
 /**
+ * A launch of a non-web address that no app took: a launcher that cannot see every app (Android
+ * 11+) answers can-open yes for such an address and finds out by trying.
+ */
+const noAppTook = (target: string, error: unknown): boolean =>
+  error instanceof LaunchError && error.code === 'ACTIVITY_NOT_FOUND' && !isWebAddress(target);
+
+/**
  * Opens the address in the app that claims it, or in the in-app browser view when none does.
  * Any failure becomes one log line; the returned promise never rejects.
  */
@@ -148,8 +156,15 @@ export async function launchExternal(
 ): Promise<void> {
   try {
     const target = new URL(address).href;
-    const mode = (await launcher.canLaunch(target)) ? 'externalApplication' : 'inAppBrowserView';
-    await launcher.launch(target, mode, IN_APP_BROWSER_SETTINGS);
+    if (await launcher.canLaunch(target)) {
+      try {
+        await launcher.launch(target, 'externalApplication', IN_APP_BROWSER_SETTINGS);
+        return;
+      } catch (error) {
+        if (!noAppTook(target, error)) throw error;
+      }
+    }
+    await launcher.launch(target, 'inAppBrowserView', IN_APP_BROWSER_SETTINGS);
   } catch (error) {
     log(`${LAUNCH_FAILURE_PREFIX}${address} \u2014 ${errorText(error)}`);
   }

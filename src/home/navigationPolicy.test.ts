@@ -1,6 +1,11 @@
 import * as fc from 'fast-check';
 
-import { _externalPrefixes, _ownHosts, classifyNavigation } from './navigationPolicy';
+import {
+  _externalPrefixes,
+  _ownHosts,
+  classifyNavigation,
+  secureOwnAddress,
+} from './navigationPolicy';
 
 const navigate = { verdict: 'navigate' };
 const intent = { verdict: 'prevent', handoff: 'intent' };
@@ -109,4 +114,24 @@ test('an exact http(s) address outside the prefix table is always loaded', () =>
       expect(classifyNavigation(address)).toEqual(navigate);
     }),
   );
+});
+
+describe('secureOwnAddress', () => {
+  test.each([
+    [
+      'an http address of the site',
+      'http://velkora.com/games?x=1#top',
+      'https://velkora.com/games?x=1#top',
+    ],
+    ['its www host, any case', 'HTTP://WWW.Velkora.com', 'https://www.velkora.com/'],
+    ['a subdomain', 'http://m.velkora.com/a', 'https://m.velkora.com/a'],
+    ['the http default port', 'http://velkora.com:80/a', 'https://velkora.com/a'],
+    ['a port of its own', 'http://velkora.com:8080/a', null],
+    ['an https address', 'https://velkora.com/a', null],
+    ['another host', 'http://example.com/', null],
+    ['a look-alike host', 'http://velkora.com.evil.example/', null],
+    ['not a URL', 'http://[bad', null],
+  ])('%s', (_case, address, secure) => {
+    expect(secureOwnAddress(address)).toBe(secure);
+  });
 });

@@ -73,3 +73,23 @@ export function classifyNavigation(address: string): NavigationDecision {
 
   return TO_EXTERNAL;
 }
+
+/**
+ * The https form of an http address on the site's own hosts, as a browser's HTTPS upgrade loads
+ * it: the phone's release build allows no cleartext traffic, so the http form would end in an
+ * error page. Null for any other address, and for an http address with a port of its own (whose
+ * https form would be another server).
+ */
+export function secureOwnAddress(address: string): string | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(address);
+  } catch {
+    return null;
+  }
+  if (parsed.protocol !== 'http:' || parsed.port !== '' || !isOwnHost(parsed.hostname)) {
+    return null;
+  }
+  parsed.protocol = 'https:';
+  return parsed.href;
+}

@@ -21,11 +21,17 @@ export interface LauncherSystem {
  * app may be hidden from this app, and one that opens the probe host opens any web address.
  */
 export function probeAddressFor(address: string): string | null {
-  const end = address.indexOf(':');
-  if (end < 0) return null;
-  const scheme = address.slice(0, end);
-  return scheme === 'http' || scheme === 'https' ? `${scheme}://${PROBE_HOST}` : null;
+  const scheme = webSchemeOf(address);
+  return scheme === null ? null : `${scheme}://${PROBE_HOST}`;
 }
+
+/** "http" or "https" for a web address (the text before its first ":"), else null. */
+function webSchemeOf(address: string): 'http' | 'https' | null {
+  const scheme = address.slice(0, Math.max(address.indexOf(':'), 0));
+  return scheme === 'http' || scheme === 'https' ? scheme : null;
+}
+
+export const isWebAddress = (address: string): boolean => webSchemeOf(address) !== null;
 
 /** The in-app browser view only shows web pages. */
 export function assertInAppBrowserAddress(address: string): void {

@@ -164,7 +164,11 @@ describe('parsePullStart', () => {
     ['a touch that may not', message({ pullable: false }), false],
     ['another secret', message({ token: 'c'.repeat(32), pullable: true }), null],
     ['no verdict', message({ pullable: 'yes' }), null],
-    ['a file bridge message', JSON.stringify({ type: 'velkora:file-page', token: TOKEN }), null],
+    [
+      'a message of another kind',
+      JSON.stringify({ type: 'velkora:file-page', token: TOKEN }),
+      null,
+    ],
     ['not JSON', `${PULL_START_TYPE} {`, null],
     ['an object instead of text', { type: PULL_START_TYPE, token: TOKEN, pullable: true }, null],
   ])('%s', (_case, data, expected) => {

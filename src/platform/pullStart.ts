@@ -89,3 +89,21 @@ export function parsePullStart(data: unknown, token: string): boolean | null {
   if (type !== PULL_START_TYPE || sent !== token || typeof pullable !== 'boolean') return null;
   return pullable;
 }
+
+/** A fresh secret for the page script: 16 random bytes in hexadecimal. */
+export function newPageToken(fillRandom: (bytes: Uint8Array) => unknown): string {
+  const bytes = new Uint8Array(16);
+  fillRandom(bytes);
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * The script, run only in a top document. A web view that runs it at the start of every
+ * document, frames included, leaves it silent there.
+ */
+export function forTopDocuments(script: string): string {
+  return `if (window === window.top) {
+${script}
+}
+true;`;
+}

@@ -30,12 +30,12 @@ export interface NavigationDelegate {
 
 export type FileSelectorMode = 'open' | 'openMultiple' | 'save';
 
-/** What the page's file input asks for. Only the mode is acted on. */
+/**
+ * What the page's file input asks for, as the web view hands it on: its mode alone (the accepted
+ * types, the capture flag and a proposed file name are dropped on the way).
+ */
 export interface FileSelectorParams {
   readonly mode: FileSelectorMode;
-  readonly acceptTypes: readonly string[];
-  readonly isCaptureEnabled: boolean;
-  readonly filenameHint: string | null;
 }
 
 /** Answers a file request of the page with file addresses; an empty list means none chosen. */
@@ -60,6 +60,8 @@ export interface WebViewController {
   reload(): Promise<void>;
   canGoBack(): Promise<boolean>;
   goBack(): Promise<void>;
+  /** Gives the web view the keyboard's and the screen reader's focus. */
+  focus(): Promise<void>;
   setMediaPlaybackRequiresUserGesture(required: boolean): Promise<void>;
   setOnShowFileSelector(selector: FileSelector): Promise<void>;
 }

@@ -54,13 +54,23 @@ test('shows one message at a time; later ones wait in line and follow in order',
   jest.useRealTimers();
 });
 
-test('floats clear of the screen edges, over the screen', () => {
-  render(
-    <MessageHost>
+test('floats clear of the screen edges, over the screen, and above an open keyboard', () => {
+  const host = (keyboardHeight?: number) => (
+    <MessageHost keyboardHeight={keyboardHeight}>
       <Sender />
-    </MessageHost>,
+    </MessageHost>
   );
+  const { rerender } = render(host());
   fireEvent.press(screen.getByText('send'));
-  const placement = screen.getByTestId('message-bar').parent?.parent;
-  expect(placement).toHaveStyle({ position: 'absolute', left: 15, right: 15, bottom: 10 });
+  const placement = () => screen.getByTestId('message-region');
+  expect(placement()).toContainElement(screen.getByTestId('message-bar'));
+  expect(placement()).toHaveStyle({ position: 'absolute', left: 15, right: 15, bottom: 10 });
+  for (const [height, bottom] of [
+    [292, 302],
+    [318, 328],
+    [0, 10],
+  ]) {
+    rerender(host(height));
+    expect(placement()).toHaveStyle({ bottom });
+  }
 });

@@ -1,56 +1,55 @@
 // The native modules the Android adapters reach, installed before any test file loads a
 // library: Expo's where expo-modules-core looks them up (globalThis.expo.modules), NetInfo's
 // where TurboModuleRegistry finds it here (NativeModules.RNCNetInfo). Each function records its
-// calls; tests give them the answers the Kotlin and Java modules give. The file system is an
-// in-memory one (./fileSystem), NetInfo's Java receiver a simulated one (./netInfoReceiver), the
-// safe-area module's constants those of ./safeAreaModule.
+// calls and takes the arguments the contract tables (test/native/tables/) say its Kotlin or Java
+// takes; tests give them the answers those modules give. NetInfo's Java receiver is a simulated
+// one (./netInfoReceiver), the safe-area module's constants those of ./safeAreaModule.
+import { randomFillSync } from 'node:crypto';
+
 import { NativeModules } from 'react-native';
 
-import { nativeFileSystem } from './fileSystem';
+import { expoModuleFunctions } from '../native/fakes';
+import { documentPicker } from '../native/tables/documentPicker';
+import { expoCrypto } from '../native/tables/expoCrypto';
+import { navigationBar } from '../native/tables/navigationBar';
+import { screenOrientation } from '../native/tables/screenOrientation';
+import { webBrowser } from '../native/tables/webBrowser';
+
 import { netInfoReceiver } from './netInfoReceiver';
 import './safeAreaModule';
 
 type Modules = Record<string, Record<string, unknown>>;
 const modules = (globalThis as unknown as { expo: { modules: Modules } }).expo.modules;
 
-modules.ExpoNavigationBar = {
-  setStyle: jest.fn(async () => {}),
-  setHidden: jest.fn(async () => {}),
-  getVisibilityAsync: jest.fn(async () => 'visible'),
-  addListener: jest.fn(),
-  removeListeners: jest.fn(),
-};
-modules.ExpoScreenOrientation = {
-  lockAsync: jest.fn(async () => {}),
-  lockPlatformAsync: jest.fn(async () => {}),
-  getOrientationLockAsync: jest.fn(async () => 0),
-  addListener: jest.fn(),
-  removeListeners: jest.fn(),
-};
-modules.ExpoWebBrowser = {
-  openBrowserAsync: jest.fn(async () => ({ type: 'opened' })),
-};
-modules.FileSystem = nativeFileSystem as unknown as Record<string, unknown>;
-// getDocumentAsync takes a DocumentPickerOptions record: its three fields have no default, so
-// the converter rejects a call that lacks one or gives it another type (a string for `type`).
-const DOCUMENT_PICKER_OPTIONS = {
-  copyToCacheDirectory: (value: unknown) => typeof value === 'boolean',
-  type: (value: unknown) =>
-    Array.isArray(value) && value.length > 0 && value.every((item) => typeof item === 'string'),
-  multiple: (value: unknown) => typeof value === 'boolean',
-};
-modules.ExpoDocumentPicker = {
-  getDocumentAsync: jest.fn(async (options: Record<string, unknown>) => {
-    for (const [field, valid] of Object.entries(DOCUMENT_PICKER_OPTIONS)) {
-      if (!valid(options[field])) {
-        throw new Error(
-          `Cannot convert '${String(options[field])}' to DocumentPickerOptions.${field}`,
-        );
-      }
-    }
-    return { canceled: true, assets: null };
+/** Each function a jest mock whose default answer takes only what the table's Kotlin takes. */
+const mocked = (functions: Record<string, (...args: unknown[]) => unknown>) =>
+  Object.fromEntries(Object.entries(functions).map(([name, fn]) => [name, jest.fn(fn)]));
+
+modules.ExpoNavigationBar = mocked(
+  expoModuleFunctions(navigationBar, { setStyle: async () => {} }),
+);
+modules.ExpoScreenOrientation = mocked(
+  expoModuleFunctions(screenOrientation, { lockAsync: async () => {} }),
+);
+modules.ExpoWebBrowser = mocked(
+  expoModuleFunctions(webBrowser, { openBrowserAsync: async () => webBrowser.opened }),
+);
+// SecureRandom's bytes written into the array; the function returns nothing.
+modules.ExpoCrypto = mocked(
+  expoModuleFunctions(expoCrypto, {
+    getRandomValues: (array: Uint8Array) => void randomFillSync(array),
   }),
-};
+);
+// DocumentPickerOptions converts as its Kotlin record does (no defaults), and an empty type
+// list is refused, as getDocumentAsync refuses it.
+modules.ExpoDocumentPicker = mocked(
+  expoModuleFunctions(documentPicker, {
+    getDocumentAsync: async (options: { type: readonly string[] }) => {
+      if (options.type.length === 0) throw new Error('DocumentPickerOptionsEmptyListException');
+      return { canceled: true, assets: null };
+    },
+  }),
+);
 
 // jest-expo's preset defines a stub here with a getter; this one replaces it.
 Object.defineProperty(NativeModules, 'RNCNetInfo', {

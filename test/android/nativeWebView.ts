@@ -1,9 +1,13 @@
 // The native side of react-native-webview as its Android code behaves: the events its Java
 // emitters send (RNCWebViewClient.createWebViewEvent and the Top*Event classes, RN's
 // ScrollEvent), dispatched on the host element RNCWebView or through the JS module
-// RNCWebViewMessagingModule that RNCWebView calls, the way React Native delivers them.
+// RNCWebViewMessagingModule that RNCWebView calls, the way React Native delivers them. The view
+// takes only the props, and sends only the events and payload keys, of the contract table.
 import { act } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
+
+import { javaModuleMethods } from '../native/fakes';
+import { webView } from '../native/tables/webView';
 
 /** What RNCWebViewClient.createWebViewEvent puts in every event. */
 export function webViewEvent(url: string, page: { canGoBack?: boolean; title?: string } = {}) {
@@ -103,11 +107,44 @@ export const nativeEvents = {
 
 export type NativeEvent = ReturnType<(typeof nativeEvents)[keyof typeof nativeEvents]>;
 
+/** The JavaScript type of a prop's value that the manager's setter takes. */
+const JS_TYPES = { boolean: 'boolean', String: 'string', ReadableMap: 'object' } as const;
+
+/**
+ * Fails unless the view gets only props the contract table (test/native/tables/webView.ts) holds
+ * to the manager's setters and the events it registers, with values those setters take.
+ */
+function expectAcceptedProps(host: ReactTestInstance) {
+  const problems = Object.entries(host.props).flatMap(([name, value]) => {
+    if (name === 'style' || value === undefined) return [];
+    const prop = (webView.props as Readonly<Record<string, { java: keyof typeof JS_TYPES }>>)[name];
+    if (prop) return typeof value === JS_TYPES[prop.java] ? [] : [`${name}: ${typeof value}`];
+    if (name in webView.events || name === 'onScroll') {
+      return typeof value === 'function' ? [] : [`${name}: ${typeof value}`];
+    }
+    return [`${name}: not in the table`];
+  });
+  expect(problems).toEqual([]);
+}
+
+/** Fails unless the Java registers the event and may send every key of the payload. */
+function expectSentByJava(prop: string, payload: object) {
+  if (prop === 'onScroll') return;
+  const keys: readonly string[] =
+    (webView.events as Readonly<Record<string, { keys: readonly string[] }>>)[prop]?.keys ?? [];
+  expect({ prop, keys: Object.keys(payload).filter((key) => !keys.includes(key)) }).toEqual({
+    prop,
+    keys: [],
+  });
+}
+
 /**
  * Dispatches one event on the host element, which React Native drops when the element has no
  * handler for it.
  */
 export function dispatch(host: ReactTestInstance, { prop, payload }: NativeEvent) {
+  expectAcceptedProps(host);
+  expectSentByJava(prop, payload);
   const handler = host.props[prop] as ((e: object) => void) | undefined;
   if (handler) act(() => handler(syntheticEvent(payload)));
 }
@@ -126,8 +163,8 @@ export function messagingModule(): MessagingModule {
   const BatchedBridge = jest.requireActual<{
     default: { getCallableModule(name: string): MessagingModule | null };
   }>('react-native/Libraries/BatchedBridge/BatchedBridge').default;
-  const module = BatchedBridge.getCallableModule('RNCWebViewMessagingModule');
-  if (!module) throw new Error('RNCWebViewMessagingModule was not registered');
+  const module = BatchedBridge.getCallableModule(webView.messaging.module);
+  if (!module) throw new Error(`${webView.messaging.module} was not registered`);
   return module;
 }
 
@@ -145,10 +182,10 @@ export function reportNavigation(
   url: string,
   lock: { lockIdentifier: number } | { expiredLockIdentifier: number },
 ) {
-  const event = {
-    nativeEvent: { ...webViewEvent(url), ...lock },
-    messagingModuleName: moduleName(view),
-  };
+  if (typeof view !== 'string') expectAcceptedProps(view);
+  const nativeEvent = { ...webViewEvent(url), ...lock };
+  expectSentByJava('onShouldStartLoadWithRequest', nativeEvent);
+  const event = { nativeEvent, messagingModuleName: moduleName(view) };
   act(() => messagingModule().onShouldStartLoadWithRequest(event));
 }
 
@@ -163,13 +200,62 @@ export function postFromPage(
   data: string,
   frame: 'main' | 'sub' | 'unknown' = 'main',
 ) {
-  const event = {
-    nativeEvent: {
-      ...webViewEvent(sourceUrl),
-      data,
-      ...(frame === 'unknown' ? {} : { isMainFrame: frame === 'main' }),
-    },
-    messagingModuleName: moduleName(host),
+  expectAcceptedProps(host);
+  const nativeEvent = {
+    ...webViewEvent(sourceUrl),
+    data,
+    ...(frame === 'unknown' ? {} : { isMainFrame: frame === 'main' }),
   };
+  expectSentByJava('onMessage', nativeEvent);
+  const event = { nativeEvent, messagingModuleName: moduleName(host) };
   act(() => messagingModule().onMessage(event));
+}
+
+/** What RNCWebViewFileChooser.show reports of a page's file chooser request. */
+export interface FileChooserReport {
+  readonly requestId: number;
+  readonly mode: string;
+  readonly messagingModuleName?: string;
+}
+
+/**
+ * RNCWebViewModule as the patched module answers, for jest.mock of the library's
+ * NativeRNCWebViewModule: its methods are mocks, and onShowFileChooser is the module's event
+ * emitter (RNCWebViewFileChooser.show emits through it; `testEmitFileChooser` stands for that).
+ */
+export function webViewModule() {
+  const listeners = new Set<(report: FileChooserReport) => void>();
+  const methods = javaModuleMethods(webView.moduleMethods, {
+    shouldStartLoadWithLockIdentifier: () => {},
+    answerFileChooser: () => {},
+  });
+  return {
+    shouldStartLoadWithLockIdentifier: jest.fn(methods.shouldStartLoadWithLockIdentifier),
+    answerFileChooser: jest.fn(methods.answerFileChooser),
+    onShowFileChooser: (listener: (report: FileChooserReport) => void) => {
+      listeners.add(listener);
+      return { remove: () => void listeners.delete(listener) };
+    },
+    testEmitFileChooser: (report: FileChooserReport) => {
+      const keys: readonly string[] = webView.fileChooser.keys;
+      expect(Object.keys(report).filter((key) => !keys.includes(key))).toEqual([]);
+      expect(webView.fileChooser.modes).toContain(report.mode);
+      listeners.forEach((l) => l(report));
+    },
+  };
+}
+
+/**
+ * The patched RNCWebChromeClient.onShowFileChooser: the page's request reported with its id, its
+ * mode and the messaging module name of its view.
+ */
+export function showFileChooser(
+  view: ReactTestInstance | string,
+  requestId: number,
+  mode: 'open' | 'openMultiple' | 'save',
+) {
+  const module = jest.requireMock<{ default: ReturnType<typeof webViewModule> }>(
+    'react-native-webview/src/NativeRNCWebViewModule',
+  ).default;
+  act(() => module.testEmitFileChooser({ requestId, mode, messagingModuleName: moduleName(view) }));
 }

@@ -3,29 +3,22 @@
 // createConnectivityEventMap; updateConnectivity sends 'netInfo.networkStatusDidChange' through
 // RCTDeviceEventEmitter only when something changed and hasListener is set, which
 // NetInfoModuleImpl's addListener sets and removeListeners clears when its count reaches 0.
-// Arguments are checked as JavaTurboModule converts them for the Java method.
+// Arguments are checked as JavaTurboModule converts them for the Java methods of the contract
+// table (test/native/tables/netInfo.ts).
 import { DeviceEventEmitter } from 'react-native';
 
-export type ConnectionType =
-  'bluetooth' | 'cellular' | 'ethernet' | 'none' | 'unknown' | 'wifi' | 'wimax' | 'vpn';
+import { javaModuleMethods } from '../native/fakes';
+import { type ConnectionType, netInfo } from '../native/tables/netInfo';
 
-type JavaType = 'String' | 'double';
+const jestMocks = <T extends Record<string, (...args: unknown[]) => unknown>>(methods: T) =>
+  Object.fromEntries(Object.entries(methods).map(([name, fn]) => [name, jest.fn(fn)])) as {
+    [K in keyof T]: jest.Mock;
+  };
 
-/** JavaTurboModule's checks: the Java method's argument count, then each argument's type. */
-function checkArguments(method: string, args: readonly unknown[], types: readonly JavaType[]) {
-  if (args.length !== types.length) {
-    throw new Error(
-      `TurboModule method "${method}" called with ${args.length} arguments (expected argument count: ${types.length}).`,
-    );
-  }
-  types.forEach((type, index) => {
-    const arg = args[index];
-    const converts =
-      type === 'double' ? typeof arg === 'number' : arg == null || typeof arg === 'string';
-    if (!converts)
-      throw new Error(`Called method "${method}" with unsupported type at argument ${index}`);
-  });
-}
+export type { ConnectionType };
+
+/** The map createConnectivityEventMap builds, with the keys it puts. */
+type NetInfoState = Record<(typeof netInfo.stateKeys)[number], unknown>;
 
 export class NetInfoReceiver {
   private type: ConnectionType = 'unknown';
@@ -33,22 +26,20 @@ export class NetInfoReceiver {
   private numberOfListeners = 0;
   private hasListener = false;
 
-  readonly module = {
-    getCurrentState: jest.fn((...args: unknown[]) => {
-      checkArguments('getCurrentState', args, ['String']);
-      return Promise.resolve(this.eventMap((args[0] as string | null | undefined) ?? null));
+  readonly module = jestMocks(
+    javaModuleMethods(netInfo.methods, {
+      getCurrentState: (requestedInterface: string | null | undefined) =>
+        Promise.resolve(this.eventMap(requestedInterface ?? null)),
+      addListener: () => {
+        this.numberOfListeners += 1;
+        this.hasListener = true;
+      },
+      removeListeners: (count: number) => {
+        this.numberOfListeners -= count;
+        if (this.numberOfListeners === 0) this.hasListener = false;
+      },
     }),
-    addListener: jest.fn((...args: unknown[]) => {
-      checkArguments('addListener', args, ['String']);
-      this.numberOfListeners += 1;
-      this.hasListener = true;
-    }),
-    removeListeners: jest.fn((...args: unknown[]) => {
-      checkArguments('removeListeners', args, ['double']);
-      this.numberOfListeners -= args[0] as number;
-      if (this.numberOfListeners === 0) this.hasListener = false;
-    }),
-  };
+  );
 
   /** Whether the receiver sends changes to JS. */
   get sending(): boolean {
@@ -60,8 +51,7 @@ export class NetInfoReceiver {
     if (type === this.type && reachable === this.reachable) return;
     this.type = type;
     this.reachable = reachable;
-    if (this.hasListener)
-      DeviceEventEmitter.emit('netInfo.networkStatusDidChange', this.eventMap(null));
+    if (this.hasListener) DeviceEventEmitter.emit(netInfo.event, this.eventMap(null));
   }
 
   reset(): void {
@@ -72,7 +62,7 @@ export class NetInfoReceiver {
     Object.values(this.module).forEach((method) => method.mockClear());
   }
 
-  private eventMap(requestedInterface: string | null) {
+  private eventMap(requestedInterface: string | null): NetInfoState {
     const isConnected = this.type !== 'none' && this.type !== 'unknown';
     const detailsInterface = requestedInterface ?? this.type;
     const details: Record<string, unknown> =

@@ -15,7 +15,7 @@ jest.unmock('react-native/Libraries/Components/ScrollView/ScrollView');
 jest.unmock('react-native/Libraries/Components/RefreshControl/RefreshControl');
 jest.mock('react-native-webview/src/NativeRNCWebViewModule', () => ({
   __esModule: true,
-  default: { isFileUploadSupported: jest.fn(), shouldStartLoadWithLockIdentifier: jest.fn() },
+  default: jest.requireActual<typeof import('./nativeWebView')>('./nativeWebView').webViewModule(),
 }));
 
 const HOME = 'https://velkora.com/';

@@ -10,6 +10,7 @@ import type { SystemBarStyle } from '../../src/platform/system';
 import { useInsets } from '../../src/shell/insets';
 import { SystemBarAreas } from '../../src/shell/SystemBarAreas';
 import { SystemInsetsProvider } from '../../src/shell/SystemInsetsProvider';
+import { safeArea, type WindowMetrics } from '../native/tables/safeArea';
 import { PHONE_METRICS, safeAreaContext } from './safeAreaModule';
 
 const STYLE: SystemBarStyle = {
@@ -42,9 +43,7 @@ function renderRoot() {
 }
 
 const host = (): ReactTestInstance => {
-  const found = screen.UNSAFE_root.findAll(
-    (node) => node.type === ('RNCSafeAreaProvider' as never),
-  );
+  const found = screen.UNSAFE_root.findAll((node) => node.type === (safeArea.view as never));
   expect(found).toHaveLength(1);
   return found[0]!;
 };
@@ -53,12 +52,10 @@ const heightOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style as ViewStyle).height;
 
 /** SafeAreaProvider.kt's report before a draw in which its insets or its frame changed. */
-function report(
-  insets: { top: number; right: number; bottom: number; left: number },
-  frame = PHONE_METRICS.frame,
-) {
-  const onInsetsChange = host().props.onInsetsChange as (event: object) => void;
-  act(() => onInsetsChange({ nativeEvent: { insets, frame } }));
+function report(insets: WindowMetrics['insets'], frame = PHONE_METRICS.frame) {
+  const onInsetsChange = host().props[safeArea.event.prop] as (event: object) => void;
+  const payload: WindowMetrics = { insets, frame };
+  act(() => onInsetsChange({ nativeEvent: payload }));
 }
 
 afterEach(() => {

@@ -2,6 +2,7 @@
 // expo-web-browser's native module, with IntentModule and ExpoWebBrowser answering as their
 // Java and Kotlin do.
 import { createNativeUrlLauncher } from '../../src/platform/android/urlLauncher';
+import { launchIntent } from '../../src/home/externalLauncher';
 import { LaunchError, type InAppBrowserSettings } from '../../src/platform/urlLauncher';
 
 jest.unmock('react-native/Libraries/Linking/Linking');
@@ -61,17 +62,56 @@ describe('can-open', () => {
     );
   });
 
-  test('an app scheme is asked once, with no probe', async () => {
-    intent.canOpenURL.mockResolvedValueOnce(false);
-    await expect(createNativeUrlLauncher().canLaunch('upi://pay?pa=a@b')).resolves.toBe(false);
-    expect(intent.canOpenURL).toHaveBeenCalledTimes(1);
+  test('a non-web address is not asked about (Android 11+ hides apps outside <queries>)', async () => {
+    await expect(createNativeUrlLauncher().canLaunch('bhim://pay?pa=a@b')).resolves.toBe(true);
+    expect(intent.canOpenURL).not.toHaveBeenCalled();
   });
 
   test("IntentModule's rejection passes through", async () => {
     intent.canOpenURL.mockRejectedValueOnce(
-      new Error("Could not check if URL 'x:' can be opened: boom"),
+      new Error("Could not check if URL 'https://x' can be opened: boom"),
     );
-    await expect(createNativeUrlLauncher().canLaunch('x:')).rejects.toThrow('can be opened');
+    await expect(createNativeUrlLauncher().canLaunch('https://x')).rejects.toThrow('can be opened');
+  });
+});
+
+describe('hand-off of an app address, whether or not <queries> names its scheme', () => {
+  const BHIM = 'bhim://pay?pa=velkora@upi&am=500';
+  const REFUSED =
+    'invalid-argument: Invalid argument(s): To use an in-app web view, you must provide an http(s) URL.';
+  afterEach(() => {
+    intent.canOpenURL.mockReset();
+    intent.openURL.mockReset();
+  });
+
+  test.each([
+    ['an installed app opens it', BHIM, [BHIM], true, []],
+    [
+      'no app: the in-app view refuses it, with its log line',
+      BHIM,
+      [BHIM],
+      false,
+      [`[VELKORA] Cannot launch: ${BHIM} — ${REFUSED}`],
+    ],
+    [
+      "an intent link opens its scheme's app, not the store page",
+      'intent://pay?pa=velkora@upi#Intent;scheme=bhim;package=in.org.npci.upiapp;end',
+      ['bhim://pay?pa=velkora@upi'],
+      true,
+      [],
+    ],
+  ])('%s', async (_case, address, opened, installed, lines) => {
+    // canOpenURL would answer no for every one of them: their schemes are not in <queries>.
+    intent.canOpenURL.mockResolvedValue(false);
+    intent.openURL.mockImplementation(async (url) => {
+      if (installed) return true;
+      throw noActivity(url);
+    });
+    const log = jest.fn();
+    await launchIntent(address, createNativeUrlLauncher(), log);
+    expect(intent.openURL.mock.calls.map(([url]) => url).slice(0, 1)).toEqual(opened);
+    expect(webBrowser.openBrowserAsync).not.toHaveBeenCalled();
+    expect(log.mock.calls.map(([line]) => line)).toEqual(lines);
   });
 });
 

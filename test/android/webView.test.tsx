@@ -9,36 +9,29 @@ import {
   screen,
   within,
 } from '@testing-library/react-native';
-import ExpoCrypto from 'expo-crypto/build/ExpoCrypto';
 import { ActivityIndicator } from 'react-native';
 import RNCWebViewModule from 'react-native-webview/src/NativeRNCWebViewModule';
 import { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { USER_AGENT } from '../../src/config';
+import { pickFile } from '../../src/home/fileChooser';
 import { classifyNavigation } from '../../src/home/navigationPolicy';
-import {
-  type AppMessage,
-  FILE_ACK_TYPE,
-  FILE_PAGE_TYPE,
-  FILE_REQUEST_TYPE,
-  pageCallScript,
-} from '../../src/platform/fileBridge/protocol';
-import { rememberPickedFile } from '../../src/platform/fileBridge/pickedFiles';
+import { createNativeFilePicker } from '../../src/platform/android/filePicker';
 import { createNativeWebViewPlatform } from '../../src/platform/android/webView';
+import { debugPrint } from '../../src/shared/log';
 import type {
   NavigationDelegate,
   NavigationRequest,
   WebResourceError,
 } from '../../src/platform/webView';
-import { fileExists, putFile } from './fileSystem';
-import { dispatch, nativeEvents, postFromPage, reportNavigation } from './nativeWebView';
+import { dispatch, nativeEvents, reportNavigation, showFileChooser } from './nativeWebView';
 import { debugLog } from '../debugLog';
-import { createFakePage } from '../fakePage';
+import { uncaughtErrors } from '../uncaught';
 
 jest.mock('react-native-webview/src/NativeRNCWebViewModule', () => ({
   __esModule: true,
-  default: { isFileUploadSupported: jest.fn(), shouldStartLoadWithLockIdentifier: jest.fn() },
+  default: jest.requireActual<typeof import('./nativeWebView')>('./nativeWebView').webViewModule(),
 }));
 jest.mock('react-native-webview/src/RNCWebViewNativeComponent', () => ({
   __esModule: true,
@@ -157,26 +150,22 @@ describe('set-up', () => {
     });
   });
 
-  test('the bridge secrets come from the native random source, not Math.random', async () => {
-    // Hermes has no Web Crypto: the secrets must come from expo-crypto's SecureRandom.
+  test('the page script secret comes from the native random source, not Math.random', async () => {
+    // Hermes has no Web Crypto: the secret must come from expo-crypto's SecureRandom.
     const crypto = Object.getOwnPropertyDescriptor(globalThis, 'crypto');
     Object.defineProperty(globalThis, 'crypto', { value: undefined, configurable: true });
     const random = jest.spyOn(Math, 'random');
-    const nativeRandom = jest.mocked(ExpoCrypto.getRandomValues);
+    const nativeRandom = (
+      globalThis as unknown as { expo: { modules: Record<string, Record<string, jest.Mock>> } }
+    ).expo.modules.ExpoCrypto!.getRandomValues!;
     const original = nativeRandom.getMockImplementation();
     nativeRandom.mockImplementation((bytes: Uint8Array) => {
       bytes.set(Array.from({ length: bytes.length }, (_, i) => 0xa0 + i));
-      return bytes;
     });
     try {
       const { host } = await mountWebView();
       const script = host().props.injectedJavaScriptBeforeContentLoaded as string;
       expect(script).toContain('a0a1a2a3a4a5a6a7a8a9aaabacadaeaf');
-      postFromPage(host(), HOME, JSON.stringify({ type: FILE_PAGE_TYPE, doc: 'd'.repeat(32) }));
-      expect(commands.injectJavaScript).toHaveBeenCalledWith(
-        expect.anything(),
-        expect.stringContaining('"secret":"a0a1a2a3a4a5a6a7a8a9aaabacadaeaf"'),
-      );
       expect(random).not.toHaveBeenCalled();
     } finally {
       if (crypto) Object.defineProperty(globalThis, 'crypto', crypto);
@@ -317,6 +306,24 @@ describe('navigations the page starts', () => {
     expect(commands.loadUrl).not.toHaveBeenCalled();
   });
 
+  test('an http address of the site loads as https; another http address proceeds', async () => {
+    // The release build allows no cleartext: the web view would show ERR_CLEARTEXT_NOT_PERMITTED.
+    const { host } = await mountWebView();
+    reportNavigation(host(), 'http://velkora.com/games', { lockIdentifier: 7 });
+    reportNavigation(host(), 'http://velkora.com/games', { expiredLockIdentifier: 7 });
+    reportNavigation(host(), 'http://www.velkora.com/wallet', { lockIdentifier: 8 });
+    reportNavigation(host(), 'http://example.com/', { lockIdentifier: 9 });
+    expect(lockAnswers.mock.calls).toEqual([
+      [false, 7],
+      [false, 8],
+      [true, 9],
+    ]);
+    expect(commands.loadUrl.mock.calls.map(([, url]) => url)).toEqual([
+      'https://velkora.com/games',
+      'https://www.velkora.com/wallet',
+    ]);
+  });
+
   test('an answer too late: the web view cancelled it, and an allowed address is loaded once', async () => {
     const { seen, host } = await mountWebView();
     reportNavigation(host(), 'https://velkora.com/games', { lockIdentifier: 5 });
@@ -426,134 +433,151 @@ describe('downloads the page starts', () => {
   });
 });
 
-describe('messages from the page', () => {
-  const DOC = 'd'.repeat(32);
-  const injected = () =>
-    commands.injectJavaScript.mock.calls.map(
-      ([, call]) => JSON.parse(/\((\{.*\})\);true;$/.exec(call)?.[1] as string) as AppMessage,
-    );
-  /** The page script of DOC announces itself; the app answers with the secret of DOC. */
-  const announce = (host: ReactTestInstance) => {
-    postFromPage(host, HOME, JSON.stringify({ type: FILE_PAGE_TYPE, doc: DOC }));
-    const hello = injected().find((message) => message.op === 'hello' && message.doc === DOC);
-    if (hello?.op !== 'hello') throw new Error('The app sent no secret');
-    commands.injectJavaScript.mockClear();
-    return hello.secret;
-  };
-  const request = (token: string, id = 1) =>
-    JSON.stringify({
-      type: FILE_REQUEST_TYPE,
-      token,
-      doc: DOC,
-      id,
-      multiple: false,
-      accept: '',
-      capture: false,
-    });
-
-  test.each([
-    ['a sub-frame of the site', HOME, 'sub'],
-    ['the main frame of another site', 'https://ads.example', 'main'],
-    ['a sub-domain of the site', 'https://cdn.velkora.com', 'main'],
-    ['the site over http', 'http://velkora.com', 'main'],
-    ['a bridge that cannot tell the frame', HOME, 'unknown'],
-  ] as const)('a request with the secret from %s is dropped', async (_, origin, frame) => {
-    const { controller, host } = await mountWebView();
-    const selector = jest.fn(async () => []);
-    await controller.setOnShowFileSelector(selector);
-    const token = announce(host());
-    postFromPage(host(), origin, request(token), frame);
-    await act(async () => {});
-    expect(selector).not.toHaveBeenCalled();
-    postFromPage(host(), 'https://www.velkora.com', request(token));
-    await act(async () => {});
-    expect(selector).toHaveBeenCalledTimes(1);
+describe('file inputs of the page', () => {
+  const picker = (
+    globalThis as unknown as { expo: { modules: Record<string, Record<string, jest.Mock>> } }
+  ).expo.modules.ExpoDocumentPicker as Record<string, jest.Mock>;
+  const answers = jest.mocked(RNCWebViewModule.answerFileChooser);
+  const DOCUMENTS = 'content://com.android.providers.media.documents/document';
+  /** DocumentInfo as DocumentPickerModule.kt returns it, not copied into the cache. */
+  const asset = (id: string, name: string, size: number | null) => ({
+    uri: `${DOCUMENTS}/${id}`,
+    name,
+    mimeType: null,
+    size,
+    lastModified: 1_766_000_000_000,
   });
 
+  /** The view with the home screen's file selector: the Android picker, through pickFile. */
+  async function mountWithPicker() {
+    const mounted = await mountWebView();
+    const filePicker = createNativeFilePicker();
+    await mounted.controller.setOnShowFileSelector((params) =>
+      pickFile({ mode: params.mode }, () => filePicker, debugPrint),
+    );
+    return mounted;
+  }
+
   test.each([
-    ['the top document of the site', {}, 1],
-    ['the top document of its www host', { origin: 'https://www.velkora.com' }, 1],
-    ['a frame of the site', { frame: true }, 0],
-    ['another site', { origin: 'https://ads.example' }, 0],
-  ])(
-    'the page scripts run at every document start; the file bridge only in %s',
-    async (_, place, posts) => {
-      // Where the web view supports it, the patched view runs the script at the start of every
-      // document, frames and other sites included: the script itself keeps silent there.
-      const { host } = await mountWebView();
-      const posted: string[] = [];
-      const page = createFakePage((text) => void posted.push(text), place);
-      page.run(host().props.injectedJavaScriptBeforeContentLoaded as string);
-      page.input().click();
-      // The tap waits for the app's answer to the announcement.
-      expect(posted.map((text) => JSON.parse(text).type)).toEqual([FILE_PAGE_TYPE].slice(0, posts));
+    ['open', false],
+    ['openMultiple', true],
+    ['save', false],
+  ] as const)(
+    'mode %s: the document picker is asked, and its documents go back by their addresses',
+    async (mode, multiple) => {
+      const { host } = await mountWithPicker();
+      picker.getDocumentAsync!.mockResolvedValueOnce({
+        canceled: false,
+        assets: [asset('video%3A31', 'final match.mp4', 512 * 1024 * 1024)],
+      });
+      showFileChooser(host(), 7, mode);
+      await act(async () => {});
+      // The public getDocumentAsync fills in the record's other fields; nothing is copied.
+      expect(picker.getDocumentAsync!.mock.calls).toEqual([
+        [{ type: ['*/*'], multiple, copyToCacheDirectory: false, base64: true }],
+      ]);
+      expect(answers.mock.calls).toEqual([[7, [`${DOCUMENTS}/video%3A31`]]]);
     },
   );
 
-  test('only a request with the secret the app gave the document reaches the file chooser', async () => {
-    const { controller, host } = await mountWebView();
-    const selector = jest.fn(async () => []);
-    await controller.setOnShowFileSelector(selector);
-    const token = announce(host());
-    expect(token).toMatch(/^[0-9a-f]{32}$/);
-
-    postFromPage(host(), 'https://ads.example/frame', request(token));
-    postFromPage(host(), HOME, request(`${token.slice(1)}f`));
-    postFromPage(host(), HOME, 'not json');
-    expect(selector).not.toHaveBeenCalled();
-
-    postFromPage(host(), HOME, request(token, 4));
+  test.each([
+    ['a cancelled picker', { canceled: true, assets: null }, [], []],
+    [
+      'a picker that fails',
+      new Error('Failed to read the selected document.'),
+      [],
+      ['[VELKORA] FilePicker error: Error: Failed to read the selected document.'],
+    ],
+    [
+      'an empty document and names of any characters',
+      {
+        canceled: false,
+        assets: [asset('a', '', 0), asset('b%2Fc', '../ä ?#%.txt\n', null), asset('c', '😀', 1)],
+      },
+      [`${DOCUMENTS}/a`, `${DOCUMENTS}/b%2Fc`, `${DOCUMENTS}/c`],
+      [],
+    ],
+  ] as const)('%s: the request is answered once, as it must be', async (_, result, uris, lines) => {
+    const { host } = await mountWithPicker();
+    if (result instanceof Error) picker.getDocumentAsync!.mockRejectedValueOnce(result);
+    else picker.getDocumentAsync!.mockResolvedValueOnce(result);
+    showFileChooser(host(), 1, 'openMultiple');
     await act(async () => {});
-    expect(selector).toHaveBeenCalledTimes(1);
-    // Nothing picked: the page's request is answered with no files.
-    expect(commands.injectJavaScript).toHaveBeenCalledTimes(1);
-    expect(commands.injectJavaScript.mock.calls[0]?.[1]).toBe(
-      pageCallScript({ op: 'cancel', doc: DOC, id: 4 }),
-    );
+    expect(answers.mock.calls).toEqual([[1, uris]]);
+    expect(debugLog.lines()).toEqual(lines);
   });
 
-  test('a picked file goes to the page in acknowledged chunks, and its copy is deleted', async () => {
+  test('a second request while the picker is open gets its own answer', async () => {
+    // The view answers the first request with nothing when the second comes; the picker, still
+    // open, refuses the second pick as DocumentPickerModule.kt does.
+    const { host } = await mountWithPicker();
+    let pick: (result: object) => void = () => {};
+    picker.getDocumentAsync!.mockImplementationOnce(
+      () => new Promise((resolve) => (pick = resolve)),
+    );
+    picker.getDocumentAsync!.mockRejectedValueOnce(
+      new Error('Different document picking in progress. Await other document picking first.'),
+    );
+    showFileChooser(host(), 1, 'open');
+    showFileChooser(host(), 2, 'open');
+    await act(async () => {});
+    expect(answers.mock.calls).toEqual([[2, []]]);
+    expect(debugLog.lines()).toEqual([
+      '[VELKORA] FilePicker error: Error: Different document picking in progress. Await other document picking first.',
+    ]);
+    await act(async () => pick({ canceled: false, assets: [asset('1', 'a.pdf', 3)] }));
+    expect(answers.mock.calls).toEqual([
+      [2, []],
+      [1, [`${DOCUMENTS}/1`]],
+    ]);
+  });
+
+  test('a request reaches the view it names; one of a view no longer shown gets nothing at once', async () => {
     const { controller, host } = await mountWebView();
-    const token = announce(host());
-    const uri = 'file:///mock/cache/DocumentPicker/1c9e.png';
-    putFile(uri, [0x89, 0x50, 0x4e, 0x47]);
-    rememberPickedFile('/mock/cache/DocumentPicker/1c9e.png', {
-      name: 'passport.png',
-      mimeType: 'image/png',
+    const selector = jest.fn(async () => ['content://media/1']);
+    await controller.setOnShowFileSelector(selector);
+    const first = host().props.messagingModuleName as string;
+    dispatch(host(), nativeEvents.renderProcessGone(HOME, true));
+    showFileChooser(first, 1, 'open');
+    showFileChooser('WebViewMessageHandler0', 2, 'open');
+    expect(answers.mock.calls).toEqual([
+      [1, []],
+      [2, []],
+    ]);
+    showFileChooser(host(), 3, 'open');
+    await act(async () => {});
+    expect(debugLog.lines()).toEqual([
+      '[VELKORA] Web view renderer crashed; reopening https://velkora.com/',
+    ]);
+    expect(selector).toHaveBeenCalledTimes(1);
+    expect(answers.mock.calls.at(-1)).toEqual([3, ['content://media/1']]);
+  });
+
+  test('a window the page opened asks the same picker, by its own view', async () => {
+    const { host } = await mountWithPicker();
+    dispatch(host(), nativeEvents.openWindow(1, true));
+    const [page, window] = webViews() as [ReactTestInstance, ReactTestInstance];
+    expect(window.props.messagingModuleName).not.toBe(page.props.messagingModuleName);
+    picker.getDocumentAsync!.mockResolvedValueOnce({
+      canceled: false,
+      assets: [asset('image%3A9', 'pan card.jpg', 4096)],
     });
-    await controller.setOnShowFileSelector(async () => [uri]);
+    showFileChooser(window, 5, 'open');
+    await act(async () => {});
+    expect(answers.mock.calls).toEqual([[5, [`${DOCUMENTS}/image%3A9`]]]);
+  });
 
-    const ack = (delivery: number, seq: number) =>
-      postFromPage(
-        host(),
-        HOME,
-        JSON.stringify({ type: FILE_ACK_TYPE, doc: DOC, token, delivery, seq }),
-      );
-
-    postFromPage(host(), HOME, request(token, 2));
+  test('without a file selector, or with one that fails, the page gets nothing', async () => {
+    const { controller, host } = await mountWebView();
+    showFileChooser(host(), 1, 'open');
+    await controller.setOnShowFileSelector(() => Promise.reject(new Error('selector broke')));
+    showFileChooser(host(), 2, 'open');
     await act(async () => {});
-    expect(injected()).toEqual([
-      {
-        op: 'begin',
-        doc: DOC,
-        id: 2,
-        delivery: 1,
-        seq: 0,
-        files: [{ name: 'passport.png', type: 'image/png', size: 4 }],
-      },
+    expect(answers.mock.calls).toEqual([
+      [1, []],
+      [2, []],
     ]);
-    // Nothing more goes out before the page has taken the announcement.
-    ack(1, 0);
-    await act(async () => {});
-    expect(injected().slice(1)).toEqual([
-      { op: 'chunk', doc: DOC, delivery: 1, seq: 1, file: 0, data: 'iVBORw==' },
-      { op: 'end', doc: DOC, delivery: 1, seq: 2 },
-    ]);
-    expect(fileExists(uri)).toBe(true);
-    ack(1, 1);
-    ack(1, 2);
-    await act(async () => {});
-    expect(fileExists(uri)).toBe(false);
+    expect(uncaughtErrors).toEqual([new Error('selector broke')]);
   });
 });
 

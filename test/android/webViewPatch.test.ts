@@ -1,7 +1,9 @@
-// The patch of react-native-webview's Java (patches/): applied by npm ci, and every file it
-// touches compiles, as installed in node_modules, against stubs of exactly the Android, androidx,
-// React Native and library members those files use (test/android/javaStubs/, which also holds the
-// stubs the app's own Java uses, for mainActivityJava.test.ts).
+// The patch of react-native-webview (patches/): applied by npm ci, and every Java file it touches
+// compiles, as installed in node_modules, against stubs of exactly the Android, androidx, React
+// Native and library members those files use (test/android/javaStubs/, which also holds the stubs
+// the app's own Java uses, for mainActivityJava.test.ts) and against the module's Java spec, which
+// React Native's own codegen generates here from the library's (patched) TypeScript spec, as the
+// app's Android build does.
 import { spawnSync } from 'child_process';
 import fs from 'fs';
 import os from 'os';
@@ -48,26 +50,71 @@ const classPath = (file: string) => {
 
 const stubs = javaFiles(stubsRoot);
 
+const library = path.join(root, 'node_modules/react-native-webview');
+const codegenConfig = JSON.parse(fs.readFileSync(path.join(library, 'package.json'), 'utf8'))
+  .codegenConfig as { name: string; jsSrcsDir: string; android: { javaPackageName: string } };
+
 /**
- * Compiles the patched files (each as given in `sources`, keyed by project path) with the stubs
- * of every other class and any `extra` files; returns javac's errors, or null when it compiled.
+ * The Java module specs that React Native's codegen makes of the TypeScript specs in jsSrcs
+ * (by default the library's own), written under out; returns their files.
+ */
+function generateSpecs(
+  out: string,
+  jsSrcs = path.join(library, codegenConfig.jsSrcsDir),
+): string[] {
+  fs.mkdirSync(out, { recursive: true });
+  const schema = path.join(out, 'schema.json');
+  const run = (script: string, args: readonly string[]) => {
+    const result = spawnSync(process.execPath, [require.resolve(script), ...args], {
+      encoding: 'utf8',
+    });
+    if (result.error) throw result.error;
+    if (result.status !== 0) throw new Error(`${script}: ${result.stderr}`);
+  };
+  run('@react-native/codegen/lib/cli/combine/combine-js-to-schema-cli.js', [schema, jsSrcs]);
+  run('react-native/scripts/generate-specs-cli.js', [
+    ...['--platform', 'android', '--schemaPath', schema, '--outputDir', out],
+    ...['--libraryName', codegenConfig.name, '--libraryType', 'modules'],
+    ...['--javaPackageName', codegenConfig.android.javaPackageName],
+  ]);
+  return javaFiles(path.join(out, 'java'));
+}
+
+const specsDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velkora-codegen-'));
+let specs: string[] = [];
+beforeAll(() => {
+  specs = generateSpecs(specsDir);
+});
+afterAll(() => fs.rmSync(specsDir, { recursive: true, force: true }));
+
+/**
+ * Compiles the patched Java files (each as given in `sources`, keyed by project path) with the
+ * stubs of every other class, the generated specs (`specs`, unless given others) and any `extra`
+ * files; returns javac's errors, or null when it compiled.
  * `then` runs with the folder of the compiled classes while it is there.
  */
 function compile(
   sources: Readonly<Record<string, string>>,
   extra: readonly string[] = [],
   then: (classes: string) => void = () => {},
+  generated: readonly string[] = specs,
 ): string | null {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'velkora-javac-'));
   try {
-    const patched = Object.entries(sources).map(([file, source]) => {
+    const java = Object.entries(sources).filter(([file]) => file.endsWith('.java'));
+    const patched = java.map(([file, source]) => {
       const copy = path.join(work, 'src', classPath(path.join(root, file)));
       fs.mkdirSync(path.dirname(copy), { recursive: true });
       fs.writeFileSync(copy, source);
       return copy;
     });
-    const replaced = new Set(Object.keys(sources).map((file) => classPath(path.join(root, file))));
-    const files = [...stubs.filter((stub) => !replaced.has(classPath(stub))), ...patched, ...extra];
+    const replaced = new Set(java.map(([file]) => classPath(path.join(root, file))));
+    const files = [
+      ...stubs.filter((stub) => !replaced.has(classPath(stub))),
+      ...patched,
+      ...generated,
+      ...extra,
+    ];
     fs.writeFileSync(path.join(work, 'files'), files.join('\n'));
     const result = spawnSync(
       'javac',
@@ -96,9 +143,12 @@ test('the patch is for the installed version and is applied to node_modules', ()
   ).version as string;
   expect(patchFile).toBe(`react-native-webview+${version}.patch`);
   expect(patchedFiles.map(({ file }) => path.basename(file)).sort()).toEqual([
+    'NativeRNCWebViewModule.ts',
     'RNCWebChromeClient.java',
     'RNCWebView.java',
     'RNCWebViewClient.java',
+    'RNCWebViewFileChooser.java',
+    'RNCWebViewModule.java',
   ]);
   for (const { file, added } of patchedFiles) {
     for (const line of added) expect(installed[file]).toContain(line);
@@ -147,6 +197,26 @@ test.each([
   expect(compile({ ...installed, [file]: installed[file]?.replace(from, to) ?? '' })).toMatch(
     error,
   );
+});
+
+test('a module spec whose method the Java does not implement fails to compile', () => {
+  // The generated spec follows the TypeScript spec: a method renamed there leaves the Java
+  // module's implementation overriding nothing.
+  const out = fs.mkdtempSync(path.join(os.tmpdir(), 'velkora-codegen-'));
+  try {
+    const jsSrcs = path.join(out, 'src');
+    fs.cpSync(path.join(library, codegenConfig.jsSrcsDir), jsSrcs, { recursive: true });
+    const spec = path.join(jsSrcs, 'NativeRNCWebViewModule.ts');
+    const source = fs.readFileSync(spec, 'utf8');
+    expect(source).toContain('answerFileChooser(');
+    fs.writeFileSync(spec, source.replace('answerFileChooser(', 'answerFileChoosers('));
+    const renamed = generateSpecs(path.join(out, 'renamed'), jsSrcs);
+    expect(compile(installed, [], () => {}, renamed)).toMatch(
+      /method does not override or implement a method from a supertype/,
+    );
+  } finally {
+    fs.rmSync(out, { recursive: true, force: true });
+  }
 });
 
 test('a download waits for the app by id: one it starts runs once; an unknown or repeated id does nothing', () => {
@@ -305,4 +375,90 @@ test('the message listener passes on text messages and drops the others without 
   const message = (data: string, isMainFrame: boolean) =>
     `message {messagingModuleName=null, nativeEvent={data=${data}, isMainFrame=${isMainFrame}}}`;
   expect(output).toEqual([message('first', true), message('second', false), 'done']);
+});
+
+describe('the file chooser hook, run on the stubs', () => {
+  const report = (id: number, mode: string) =>
+    `report onShowFileChooser {messagingModuleName=WebViewMessageHandler1, mode=${mode}, ` +
+    `requestId=${id}.0}`;
+
+  // Each case runs in a JVM of its own, so request ids count from 1. Every page callback is
+  // called exactly once: "… called 1" closes each case, for each request it made.
+  const cases = [
+    [
+      'chosen: the app answers with the picked addresses',
+      'chosen',
+      [
+        report(1, 'openMultiple'),
+        'page returned true',
+        'page got [content://media/1, file:///data/cache/a%20b.pdf]',
+        'page called 1',
+      ],
+    ],
+    [
+      'none: a cancelled or failed pick (an empty answer) is nothing chosen',
+      'none',
+      [report(1, 'open'), 'page returned true', 'page got null', 'page called 1'],
+    ],
+    [
+      'twice: a repeated answer and one for an unknown id do nothing',
+      'twice',
+      [report(1, 'open'), 'page returned true', 'page got [content://media/1]', 'page called 1'],
+    ],
+    [
+      'again: a second request first answers the open one with nothing; the old id is spent',
+      'again',
+      [
+        report(1, 'open'),
+        'first returned true',
+        'first got null',
+        report(2, 'save'),
+        'second returned true',
+        'second got [content://media/2]',
+        'first called 1',
+        'second called 1',
+      ],
+    ],
+    [
+      'destroyed: the view goes while the picker is open; the late answer does nothing',
+      'destroyed',
+      [report(1, 'open'), 'page returned true', 'page got null', 'page called 1'],
+    ],
+    [
+      'renderer: the renderer goes while the picker is open; the late answer does nothing',
+      'renderer',
+      [
+        report(1, 'open'),
+        'page returned true',
+        'page got null',
+        'app kept alive true',
+        'page called 1',
+      ],
+    ],
+    [
+      'unheard: with no app listening the request is answered with nothing at once',
+      'unheard',
+      ['page got null', 'page returned true', 'page called 1'],
+    ],
+    [
+      'folder: a mode the app does not know is reported as open',
+      'folder',
+      [report(1, 'open'), 'page returned true', 'page got null', 'page called 1'],
+    ],
+  ] as const;
+  // One compile for the table.
+  let outputs: string[][] = [];
+  beforeAll(() => {
+    outputs = runAll(
+      'FileChooserCheck',
+      cases.map(([, name]) => [name]),
+    );
+  });
+
+  test.each(cases)('%s', (_name, name, expected) => {
+    expect(outputs[cases.findIndex(([, other]) => other === name)]).toEqual([
+      `case ${name}`,
+      ...expected,
+    ]);
+  });
 });

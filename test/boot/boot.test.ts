@@ -1,6 +1,6 @@
 // The Android bundle as a release ships it, booted on a simulated native host: the app
 // registers and starts, shows the splash, opens the home page at 2.8 s, hands a phone link to
-// the system and asks before leaving. Any error thrown, reported or logged fails the run.
+// the system, answers a file chooser request of the page and asks before leaving. Any error thrown, reported or logged fails the run.
 import { HOME_ADDRESS, USER_AGENT } from '../../src/config';
 import { androidExport } from './androidExport';
 import { NativeHost, type HostNode } from './nativeHost';
@@ -18,7 +18,14 @@ function webViewEvent(url: string) {
 const webViewNode = (host: NativeHost): HostNode =>
   host.only((node) => node.viewName === 'RNCWebView', 'web views');
 
-test('the exported bundle starts, opens home, hands off a phone link and asks before leaving', async () => {
+const byTestID = (host: NativeHost, testID: string): HostNode =>
+  host.only((node) => node.props.testID === testID, testID);
+
+/** The text view that holds `text`. */
+const textNode = (host: NativeHost, text: string): HostNode =>
+  host.only((node) => node.children.some((child) => child.props.text === text), text);
+
+test('the exported bundle starts, opens home, hands off a phone link, picks files and asks before leaving', async () => {
   const { code, bundleFile } = androidExport();
   const host = new NativeHost();
   await host.start(code, bundleFile);
@@ -38,6 +45,15 @@ test('the exported bundle starts, opens home, hands off a phone link and asks be
   expect(host.texts(firstCommit!.root)).toEqual([]);
   await host.advanceTo(100);
   expect(host.texts()).toEqual(expect.arrayContaining(SPLASH_TEXTS));
+  // What TalkBack is given: a busy progress bar named Loading, its text not read again, and the
+  // message bars' live region, there before any message.
+  expect(byTestID(host, 'splash-progress').props).toMatchObject({
+    role: 'progressbar',
+    accessibilityLabel: 'Loading',
+    accessibilityState: expect.objectContaining({ busy: true }),
+  });
+  expect(textNode(host, 'Loading...').props.importantForAccessibility).toBe('no-hide-descendants');
+  expect(byTestID(host, 'message-region').props.accessibilityLiveRegion).toBe('polite');
 
   // The web view is created with the home address when the splash hands over.
   await host.advanceTo(2799);
@@ -62,7 +78,18 @@ test('the exported bundle starts, opens home, hands off a phone link and asks be
   // The fade has ended and the splash is gone.
   await host.advanceTo(3500);
   expect(host.texts()).not.toContain('Loading...');
+  // Under the loading layer the page is out of TalkBack's reach.
+  expect(byTestID(host, 'web-layer').props.importantForAccessibility).toBe('no-hide-descendants');
   await host.dispatchEvent(webViewNode(host), 'topLoadingFinish', webViewEvent(`${HOME_ADDRESS}/`));
+  expect(byTestID(host, 'web-layer').props.importantForAccessibility).toBeUndefined();
+  // The page shown, the web view takes the input focus and the screen reader's.
+  const webViewTag = webViewNode(host).tag;
+  expect(host.commands).toContainEqual(
+    expect.objectContaining({ tag: webViewTag, name: 'requestFocus' }),
+  );
+  expect(host.accessibilityEvents).toContainEqual(
+    expect.objectContaining({ tag: webViewTag, type: 'focus' }),
+  );
 
   // Navigations are reported through the library's messaging module with a lock, which the
   // app answers in time: its own page proceeds in the web view, a phone link goes to the dialer.
@@ -91,10 +118,43 @@ test('the exported bundle starts, opens home, hands off a phone link and asks be
   expect(host.callsTo('IntentAndroid', 'openURL').map((call) => call.args)).toEqual([[phone]]);
   expect(host.commands.slice(commandsBefore).filter(({ name }) => name === 'loadUrl')).toEqual([]);
 
-  // Back with no page history asks whether to leave.
+  // A file input of the page opens the web view's chooser, which asks the app: the document
+  // picker's pick goes back to the view by its content address, for the request's id.
+  await host.emitModuleEvent('RNCWebViewModule', 'onShowFileChooser', {
+    requestId: 1,
+    mode: 'openMultiple',
+    messagingModuleName: webViewNode(host).props.messagingModuleName,
+  });
+  expect(host.callsTo('ExpoDocumentPicker', 'getDocumentAsync').map(({ args }) => args)).toEqual([
+    [{ type: ['*/*'], multiple: true, copyToCacheDirectory: false, base64: true }],
+  ]);
+  expect(host.callsTo('RNCWebViewModule', 'answerFileChooser').map(({ args }) => args)).toEqual([
+    [1, ['content://com.android.providers.media.documents/document/image%3A7']],
+  ]);
+
+  // Back with no page history asks whether to leave, in a Modal's window of its own: once the
+  // window is up, the screen reader's focus goes to the dialog's title.
   expect(host.texts()).not.toEqual(expect.arrayContaining(EXIT_TEXTS));
-  await host.emitDeviceEvent('hardwareBackPress');
+  await host.pressBack();
   await host.advanceTo(4200);
+  expect(host.texts()).toEqual(expect.arrayContaining(EXIT_TEXTS));
+  expect(host.callsTo('DeviceEventManager', 'invokeDefaultBackPressHandler')).toEqual([]);
+  const modal = host.only((node) => node.viewName === 'RCTModalHostView', 'modal windows');
+  expect(modal.props).toMatchObject({ visible: true, transparent: true, animationType: 'none' });
+  const title = textNode(host, 'Exit VELKORA?');
+  expect(host.nodes(modal.children)).toContain(title);
+  // ReactAccessibilityDelegate reads the role heading as a header.
+  expect(title.props).toMatchObject({ role: 'heading', maxFontSizeMultiplier: 1.3 });
+  expect(host.accessibilityEvents.at(-1)).toMatchObject({ tag: title.tag, type: 'focus' });
+
+  // The next back goes to the dialog's window, which closes only the dialog; one after that
+  // asks again.
+  await host.pressBack();
+  await host.advanceTo(4600);
+  expect(host.texts()).not.toEqual(expect.arrayContaining(EXIT_TEXTS));
+  expect(host.nodes().some((node) => node.viewName === 'RCTModalHostView')).toBe(false);
+  await host.pressBack();
+  await host.advanceTo(5000);
   expect(host.texts()).toEqual(expect.arrayContaining(EXIT_TEXTS));
   expect(host.callsTo('DeviceEventManager', 'invokeDefaultBackPressHandler')).toEqual([]);
 

@@ -1,5 +1,16 @@
 // What Expo's JSI installer puts on globalThis.expo: the base classes of native modules and
-// shared objects, and the modules the app uses, answering as their Kotlin code does.
+// shared objects, and the modules the app uses, answering as their Kotlin code does, with the
+// functions and arguments of the contract tables (test/native/tables/).
+import { randomFillSync } from 'node:crypto';
+
+import { expoModuleFunctions } from '../native/fakes';
+import { documentPicker } from '../native/tables/documentPicker';
+import { expoCrypto } from '../native/tables/expoCrypto';
+import { linearGradient } from '../native/tables/linearGradient';
+import { navigationBar } from '../native/tables/navigationBar';
+import { screenOrientation } from '../native/tables/screenOrientation';
+import { webBrowser } from '../native/tables/webBrowser';
+
 export type ExpoModuleSpecs = Record<string, Record<string, unknown>>;
 
 type Listener = (...args: unknown[]) => void;
@@ -37,66 +48,33 @@ class SharedObject extends EventEmitter {
 }
 class SharedRef extends SharedObject {}
 
-/** A class of a native module (a shared object type), which JS code extends. */
-function sharedObjectClass(): typeof SharedObject {
-  return class extends SharedObject {};
-}
-
-export function createExpoGlobal(
-  wrap: (specs: ExpoModuleSpecs) => ExpoModuleSpecs,
-  fail: (error: unknown) => void,
-) {
-  const noop = () => {};
-  const events = { addListener: noop, removeListeners: noop };
+export function createExpoGlobal(wrap: (specs: ExpoModuleSpecs) => ExpoModuleSpecs) {
   const modules = wrap({
-    ExpoScreenOrientation: {
-      lockAsync: async () => {},
-      lockPlatformAsync: async () => {},
-      unlockAsync: async () => {},
-      getOrientationAsync: async () => 1,
-      getOrientationLockAsync: async () => 0,
-      ...events,
-    },
-    ExpoNavigationBar: {
-      setStyle: async () => {},
-      setHidden: async () => {},
-      setVisibilityAsync: async () => {},
-      getVisibilityAsync: async () => 'visible',
-      ...events,
-    },
-    ExpoCrypto: {
-      getRandomValues: (array: Uint8Array) => {
-        for (let i = 0; i < array.length; i++) array[i] = (i * 97 + 13) & 0xff;
-        return array;
-      },
-      digestString: () => {
-        fail('ExpoCrypto.digestString is not used by the app');
-        return '';
-      },
-    },
-    ExpoCryptoAES: {
-      EncryptionKey: sharedObjectClass(),
-      SealedData: sharedObjectClass(),
-    },
+    ExpoScreenOrientation: expoModuleFunctions(screenOrientation, { lockAsync: async () => {} }),
+    ExpoNavigationBar: expoModuleFunctions(navigationBar, { setStyle: async () => {} }),
+    // SecureRandom's bytes written into the array; the function returns nothing.
+    ExpoCrypto: expoModuleFunctions(expoCrypto, {
+      getRandomValues: (array: Uint8Array) => void randomFillSync(array),
+    }),
     ExpoLinearGradient: {},
-    ExpoWebBrowser: {
-      openBrowserAsync: async () => ({ type: 'opened' }),
-      dismissBrowser: async () => {},
-      warmUpAsync: async () => ({}),
-      coolDownAsync: async () => ({}),
-      mayInitWithUrlAsync: async () => ({}),
-      getCustomTabsSupportingBrowsers: async () => ({ browserPackages: [] }),
-    },
-    ExpoDocumentPicker: {
-      getDocumentAsync: async () => ({ canceled: true, assets: null }),
-    },
-    // The app reads picked files through FileSystemFile and copies some into the cache
-    // directory; it uses nothing else of the module.
-    FileSystem: {
-      FileSystemFile: sharedObjectClass(),
-      cacheDirectory: 'file:///data/user/0/com.velkora.app/cache/',
-      ...events,
-    },
+    ExpoWebBrowser: expoModuleFunctions(webBrowser, {
+      openBrowserAsync: async () => webBrowser.opened,
+    }),
+    // DocumentPickerModule.kt, not copying: the document's own address and details.
+    ExpoDocumentPicker: expoModuleFunctions(documentPicker, {
+      getDocumentAsync: async () => ({
+        canceled: false,
+        assets: [
+          {
+            uri: 'content://com.android.providers.media.documents/document/image%3A7',
+            name: 'id card.jpg',
+            mimeType: 'image/jpeg',
+            size: 2_400_000,
+            lastModified: 1_766_000_000_000,
+          },
+        ],
+      }),
+    }),
     ExpoAsset: {
       downloadAsync: async (uri: string) => uri,
     },
@@ -122,16 +100,11 @@ export function createExpoGlobal(
     // expo-modules-core asks for a native view's config by its module name: the props that
     // LinearGradientModule.kt defines.
     getViewConfig: (name: string) =>
-      name === 'ExpoLinearGradient'
+      name === linearGradient.module
         ? {
-            validAttributes: {
-              colors: true,
-              locations: true,
-              startPoint: true,
-              endPoint: true,
-              borderRadii: true,
-              dither: true,
-            },
+            validAttributes: Object.fromEntries(
+              Object.keys(linearGradient.view.props).map((prop) => [prop, true]),
+            ),
             directEventTypes: {},
           }
         : null,

@@ -6,6 +6,11 @@
 import { TextDecoder, TextEncoder } from 'node:util';
 import vm from 'node:vm';
 
+import { kotlinValueProblem } from '../native/contract';
+import { linearGradient } from '../native/tables/linearGradient';
+import { maskedView } from '../native/tables/maskedView';
+import { safeArea } from '../native/tables/safeArea';
+import { webView } from '../native/tables/webView';
 import { FakeClock } from './fakeClock';
 import { createExpoGlobal, type ExpoModuleSpecs } from './expoModules';
 import { turboModuleSpecs, type ModuleSpecs } from './turboModules';
@@ -36,6 +41,9 @@ export interface NativeHostOptions {
 type EventHandler = (handle: unknown, type: string, payload: object) => void;
 type SchedulerTask = { priority: number; seq: number; run: () => unknown };
 
+/** React Native's Modal: the view config name of ModalHostView (ReactModalHostManager). */
+const MODAL_VIEW = 'RCTModalHostView';
+
 /** What a nativeLoggingHook level means (React Native's console polyfill). */
 const LOG_LEVELS = ['log', 'info', 'warn', 'error'] as const;
 
@@ -60,6 +68,8 @@ export class NativeHost {
   readonly created: { at: number; node: HostNode }[] = [];
   readonly nativePropsUpdates: { at: number; tag: number; props: Props }[] = [];
   readonly commands: { at: number; tag: number; name: string; args: readonly unknown[] }[] = [];
+  /** Accessibility events sent to host views (a screen reader's focus moved there). */
+  readonly accessibilityEvents: { at: number; tag: number; type: string }[] = [];
   /** TurboModule and native module names the bundle asked for and the host does not have. */
   readonly unknownModules = new Set<string>();
   /** The link of the current activity's intent (none from the launcher). */
@@ -71,6 +81,9 @@ export class NativeHost {
   private readonly callableInstances = new Map<string, unknown>();
   private eventHandler: EventHandler | null = null;
   private readonly tasks: SchedulerTask[] = [];
+  /** Modal windows committed and not yet shown, and the ones shown. */
+  private readonly modalsToShow: HostNode[] = [];
+  private readonly modalsShown = new Set<number>();
   private taskSeq = 0;
 
   constructor(options: NativeHostOptions = {}) {
@@ -85,7 +98,8 @@ export class NativeHost {
         return fn.apply(this, args);
       }
       recorded.prototype = fn.prototype;
-      return recorded;
+      // What the native side holds of it (an event emitter's emit) stays reachable.
+      return Object.assign(recorded, fn);
     };
     const wrap = <T extends ModuleSpecs | ExpoModuleSpecs>(specs: T): T =>
       Object.fromEntries(
@@ -118,7 +132,7 @@ export class NativeHost {
       }),
     );
     const context = this.createGlobals();
-    context.expo = createExpoGlobal(wrap, (error) => this.fail(error));
+    context.expo = createExpoGlobal(wrap);
     this.context = vm.createContext(context);
   }
 
@@ -196,10 +210,25 @@ export class NativeHost {
 
   /** A native event for a host view, as Fabric's event emitter sends it. */
   async dispatchEvent(node: HostNode, type: string, payload: object): Promise<void> {
+    const problem = eventProblem(node.viewName, type, payload);
+    if (problem) throw new Error(problem);
     const handler = this.eventHandler;
     if (!handler) throw new Error('React registered no Fabric event handler');
     this.guard(() => handler(node.handle, type, payload));
     await this.settle();
+  }
+
+  /**
+   * The system back action. While a Modal is shown its dialog window takes it: ReactModalHostView's
+   * back callback sends the view a request to close (topRequestClose). Otherwise it reaches the
+   * activity, which sends hardwareBackPress.
+   */
+  async pressBack(): Promise<void> {
+    const modal = this.nodes()
+      .filter((node) => node.viewName === MODAL_VIEW)
+      .at(-1);
+    if (modal) await this.dispatchEvent(modal, 'topRequestClose', {});
+    else await this.emitDeviceEvent('hardwareBackPress');
   }
 
   /** A JS module the native side calls (RCTDeviceEventEmitter, …). */
@@ -215,6 +244,13 @@ export class NativeHost {
   async callFromNative(run: () => void): Promise<void> {
     this.guard(run);
     await this.settle();
+  }
+
+  /** An event of a TurboModule's event emitter, as its Java spec's emitOn… sends it. */
+  async emitModuleEvent(module: string, emitter: string, value: object): Promise<void> {
+    const emit = (this.modules[module]?.[emitter] as { emit?: (value: object) => void })?.emit;
+    if (!emit) throw new Error(`${module} has no event emitter ${emitter}`);
+    await this.callFromNative(() => emit(value));
   }
 
   /** A device event, as the native side sends it through RCTDeviceEventEmitter. */
@@ -244,6 +280,14 @@ export class NativeHost {
   async settle(): Promise<void> {
     for (;;) {
       await new Promise((resolve) => setImmediate(resolve));
+      const modal = this.modalsToShow.shift();
+      if (modal) {
+        // ReactModalHostView shows its dialog after the commit; the dialog's show listener
+        // sends the view topShow.
+        const handler = this.eventHandler;
+        if (handler) this.guard(() => handler(modal.handle, 'topShow', {}));
+        continue;
+      }
       const task = this.nextTask();
       if (!task) return;
       this.guard(() => {
@@ -275,6 +319,7 @@ export class NativeHost {
 
     const fabric = {
       createNode: (tag: number, viewName: string, _root: number, props: Props, handle: unknown) => {
+        propProblems(viewName, props).forEach((problem) => this.fail(problem));
         const created: HostNode = {
           tag,
           viewName,
@@ -286,10 +331,14 @@ export class NativeHost {
         return created;
       },
       cloneNodeWithNewChildren: (base: HostNode) => node(base, { children: [] }),
-      cloneNodeWithNewProps: (base: HostNode, diff: Props) =>
-        node(base, { props: mergeProps(base.props, diff) }),
-      cloneNodeWithNewChildrenAndProps: (base: HostNode, diff: Props) =>
-        node(base, { children: [], props: mergeProps(base.props, diff) }),
+      cloneNodeWithNewProps: (base: HostNode, diff: Props) => {
+        propProblems(base.viewName, diff).forEach((problem) => this.fail(problem));
+        return node(base, { props: mergeProps(base.props, diff) });
+      },
+      cloneNodeWithNewChildrenAndProps: (base: HostNode, diff: Props) => {
+        propProblems(base.viewName, diff).forEach((problem) => this.fail(problem));
+        return node(base, { children: [], props: mergeProps(base.props, diff) });
+      },
       appendChild: (parent: HostNode, child: HostNode) => {
         (parent.children as HostNode[]).push(child);
       },
@@ -299,14 +348,23 @@ export class NativeHost {
       },
       completeRoot: (_root: number, set: HostNode[]) => {
         this.commits.push({ at: clock.now, root: set });
+        for (const modal of this.nodes(set).filter((n) => n.viewName === MODAL_VIEW)) {
+          if (this.modalsShown.has(modal.tag)) continue;
+          this.modalsShown.add(modal.tag);
+          this.modalsToShow.push(modal);
+        }
       },
       registerEventHandler: (handler: EventHandler) => {
         this.eventHandler = handler;
       },
       dispatchCommand: (target: HostNode, name: string, args: unknown[]) => {
+        const problem = commandProblem(target.viewName, name, args);
+        if (problem) this.fail(problem);
         this.commands.push({ at: clock.now, tag: target.tag, name, args });
       },
-      sendAccessibilityEvent: () => {},
+      sendAccessibilityEvent: (target: HostNode, type: string) => {
+        this.accessibilityEvents.push({ at: clock.now, tag: target.tag, type });
+      },
       setIsJSResponder: () => {},
       findNodeAtPoint: () => null,
       unstable_DefaultEventPriority: 32,
@@ -394,13 +452,71 @@ export class NativeHost {
  */
 const legacyViewConfigs = new Map<string, object>([
   [
-    'RNCMaskedView',
+    maskedView.view,
     {
       Commands: {},
-      NativeProps: { androidRenderingMode: 'String' },
+      NativeProps: maskedView.nativeProps,
       baseModuleName: 'RCTView',
       bubblingEventTypes: {},
       directEventTypes: {},
     },
   ],
 ]);
+
+/**
+ * The props of the native views in the contract tables, as their Kotlin converts them: a value
+ * the view would refuse is a failure of the run.
+ */
+const viewPropProblems = new Map<string, (name: string, value: unknown) => string | null>([
+  [
+    `ViewManagerAdapter_${linearGradient.module}`,
+    (name, value) => {
+      const type = (linearGradient.view.props as Readonly<Record<string, string>>)[name];
+      return type === undefined ? null : kotlinValueProblem(linearGradient, type, value);
+    },
+  ],
+  [
+    webView.view,
+    (name, value) => {
+      const prop = (webView.props as Readonly<Record<string, { java: string }>>)[name];
+      if (!prop) return null;
+      const type = { boolean: 'boolean', String: 'string', ReadableMap: 'object' }[prop.java];
+      return typeof value === type ? null : `the setter takes ${prop.java}, not ${typeof value}`;
+    },
+  ],
+]);
+
+/** Why the manager would not run the command (null: it does). */
+function commandProblem(viewName: string, name: string, args: readonly unknown[]): string | null {
+  if (viewName !== webView.view) return null;
+  const command = (webView.commands as Readonly<Record<string, { params: readonly string[] }>>)[
+    name
+  ];
+  if (!command) return `${viewName} has no command ${name} in the table`;
+  const fits =
+    args.length === command.params.length && args.every((arg) => typeof arg === 'string');
+  return fits ? null : `${viewName}.${name} takes (${command.params.join(', ')})`;
+}
+
+/** Why the view's Java would never send this event (null: it may). */
+function eventProblem(viewName: string, type: string, payload: object): string | null {
+  const tables: Readonly<Record<string, Readonly<Record<string, readonly string[]>>>> = {
+    [webView.view]: webView.eventKeys,
+    [safeArea.view]: { [safeArea.event.name]: ['insets', 'frame'] },
+  };
+  const events = tables[viewName];
+  if (!events) return null;
+  const keys = events[type];
+  if (!keys) return `${viewName} sends no ${type} in the table`;
+  const unknown = Object.keys(payload).filter((key) => !keys.includes(key));
+  return unknown.length === 0 ? null : `${viewName}'s ${type} has no ${unknown.join(', ')}`;
+}
+
+function propProblems(viewName: string, props: Props | null | undefined): string[] {
+  const problem = viewPropProblems.get(viewName);
+  if (!problem) return [];
+  return Object.entries(props ?? {}).flatMap(([name, value]) => {
+    const found = value === null ? null : problem(name, value);
+    return found === null ? [] : [`${viewName}.${name}: ${found}`];
+  });
+}

@@ -1,6 +1,8 @@
 // The native views the app root and the splash are drawn with, as the exported bundle hands
 // them to Fabric: react-native-safe-area-context's provider (insets from its module's constant,
 // then from its insets-change events), expo-linear-gradient's view and the masked title.
+import { maskedView } from '../native/tables/maskedView';
+import { PHONE_WINDOW_METRICS, safeArea, type WindowMetrics } from '../native/tables/safeArea';
 import { androidExport } from './androidExport';
 import { NativeHost, type HostNode } from './nativeHost';
 
@@ -22,7 +24,7 @@ test('the root measures the bars, the splash draws gradients and a masked title'
 
   // The module's window metrics (24 dp status bar, 48 dp navigation bar) are there for the first
   // commit, below the provider.
-  const provider = host.only((node) => node.viewName === 'RNCSafeAreaProvider', 'providers');
+  const provider = host.only((node) => node.viewName === safeArea.view, 'providers');
   expect(host.nodes([provider]).map((node) => node.props.testID)).toContain('status-bar-area');
   expect(host.callsTo('RNCSafeAreaContext', 'getConstants')).toHaveLength(1);
   expect(byTestID(host, 'status-bar-area').props.height).toBe(24);
@@ -42,7 +44,7 @@ test('the root measures the bars, the splash draws gradients and a masked title'
   // The content comes in after the first frame: the title is a gradient under a text mask, the
   // mask being the masked view's first child.
   await host.advanceTo(100);
-  const masked = host.only((node) => node.viewName === 'RNCMaskedView', 'masked views');
+  const masked = host.only((node) => node.viewName === maskedView.view, 'masked views');
   const [mask, content] = masked.children as [HostNode, HostNode];
   expect(mask.props).toMatchObject({ pointerEvents: 'none', position: 'absolute' });
   expect(host.texts([mask])).toEqual(['VELKORA']);
@@ -56,10 +58,11 @@ test('the root measures the bars, the splash draws gradients and a masked title'
   ]);
 
   // Gesture navigation turned on: SafeAreaProvider.kt reports the new insets before its draw.
-  await host.dispatchEvent(provider, 'topInsetsChange', {
-    insets: { top: 24, right: 0, bottom: 16, left: 0 },
-    frame: { x: 0, y: 0, width: 412, height: 860 },
-  });
+  const gestureBar: WindowMetrics = {
+    insets: { ...PHONE_WINDOW_METRICS.insets, bottom: 16 },
+    frame: PHONE_WINDOW_METRICS.frame,
+  };
+  await host.dispatchEvent(provider, safeArea.event.name, gestureBar);
   expect(byTestID(host, 'navigation-bar-area').props.height).toBe(16);
   expect(byTestID(host, 'status-bar-area').props.height).toBe(24);
   expect(host.errors).toEqual([]);

@@ -1,6 +1,10 @@
 // The TurboModules and legacy native modules the bundle reaches, answering as React Native's
 // and the libraries' Android modules do. Functions are recorded by the host; constants are
 // what getConstants() returns on a 412 × 860 dp phone at density 3.
+import { javaModuleMethods } from '../native/fakes';
+import { netInfo } from '../native/tables/netInfo';
+import { PHONE_WINDOW_METRICS } from '../native/tables/safeArea';
+import { webView } from '../native/tables/webView';
 import { FRAME_MS, type FakeClock } from './fakeClock';
 
 export type ModuleSpecs = Record<string, Record<string, unknown>>;
@@ -22,7 +26,7 @@ const resolved =
 
 const WINDOW = { width: 1236, height: 2580, scale: 3, fontScale: 1, densityDpi: 480 };
 
-export const WIFI_STATE = {
+export const WIFI_STATE: Record<(typeof netInfo.stateKeys)[number], unknown> = {
   isWifiEnabled: true,
   type: 'wifi',
   isConnected: true,
@@ -30,16 +34,19 @@ export const WIFI_STATE = {
   details: { strength: 80, frequency: 5180, linkSpeed: 433, isConnectionExpensive: false },
 };
 
-/** A Java TurboModule method: JavaTurboModule throws unless given its number of arguments. */
-function javaMethod<T>(name: string, count: number, method: (...args: unknown[]) => T) {
-  return (...args: unknown[]): T => {
-    if (args.length !== count) {
-      throw new Error(
-        `TurboModule method "${name}" called with ${args.length} arguments (expected argument count: ${count}).`,
-      );
-    }
-    return method(...args);
+/**
+ * A TurboModule's event emitter as JavaScript sees it (the generated JSI's AsyncEventEmitter): a
+ * function that subscribes a listener; `emit` is the native side's emitOn… of the Java spec.
+ */
+function eventEmitter() {
+  const listeners = new Set<(value: unknown) => void>();
+  const subscribe = (listener: (value: unknown) => void) => {
+    listeners.add(listener);
+    return { remove: () => void listeners.delete(listener) };
   };
+  return Object.assign(subscribe, {
+    emit: (value: unknown) => listeners.forEach((listener) => listener(value)),
+  });
 }
 
 /** A native-driven animation's end: the number of frames it was given, then `finished`. */
@@ -252,25 +259,23 @@ export function turboModuleSpecs({
     // react-native-safe-area-context's module: an edge-to-edge window under a 24 dp status
     // bar and a 48 dp three-button navigation bar.
     RNCSafeAreaContext: {
-      getConstants: () => ({
-        initialWindowMetrics: {
-          insets: { top: 24, right: 0, bottom: 48, left: 0 },
-          frame: { x: 0, y: 0, width: 412, height: 860 },
-        },
-      }),
+      getConstants: () => ({ initialWindowMetrics: PHONE_WINDOW_METRICS }),
     },
     // NetInfo's RNCNetInfoModule on Wi-Fi, connected: the map ConnectivityReceiver's
     // createConnectivityEventMap builds (no SSID without the location permission). Its methods
-    // take exactly the Java method's arguments, as JavaTurboModule requires.
-    RNCNetInfo: {
-      configure: javaMethod('configure', 1, noop),
-      getCurrentState: javaMethod('getCurrentState', 1, resolved(WIFI_STATE)),
-      addListener: javaMethod('addListener', 1, noop),
-      removeListeners: javaMethod('removeListeners', 1, noop),
-    },
+    // take the arguments JavaTurboModule converts for the Java methods of the contract table.
+    RNCNetInfo: javaModuleMethods(netInfo.methods, {
+      getCurrentState: resolved(WIFI_STATE),
+      addListener: noop,
+      removeListeners: noop,
+    }),
     RNCWebViewModule: {
-      isFileUploadSupported: resolved(true),
-      shouldStartLoadWithLockIdentifier: noop,
+      ...javaModuleMethods(webView.moduleMethods, {
+        shouldStartLoadWithLockIdentifier: noop,
+        answerFileChooser: noop,
+      }),
+      // Emitted by the patched RNCWebViewFileChooser.show for each request of a page.
+      [webView.fileChooser.emitter]: eventEmitter(),
     },
   };
 }

@@ -119,14 +119,7 @@ const rows: Row[] = [
       home.filePicker.failWith = failure;
       const selector = home.controller().fileSelector;
       await act(async () => {
-        await expect(
-          selector?.({
-            mode: 'open',
-            acceptTypes: [],
-            isCaptureEnabled: false,
-            filenameHint: null,
-          }),
-        ).resolves.toEqual([]);
+        await expect(selector?.({ mode: 'open' })).resolves.toEqual([]);
       });
     },
     lines: ['[VELKORA] FilePicker error: Error: platform call failed'],

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { filePathToUri } from '../../src/home/fileChooser';
 import { classifyNavigation } from '../../src/home/navigationPolicy';
 import { FALLBACK_PATTERN, intentLaunchAddress } from '../../src/home/externalLauncher';
-import { pathOfFileUri } from '../../src/platform/fileBridge/pickedFiles';
+import { pathOfFileUri } from '../../src/platform/web/pickedFiles';
 
 const CORPUS_DIR = join(__dirname, '..', '..', '..', 'shared', 'data', 'wpt-url');
 const present = existsSync(join(CORPUS_DIR, 'urltestdata.json'));

@@ -7,6 +7,7 @@
 // - A report without a lock (the web view could not wait) is always cancelled: an allowed
 //   address is loaded by the app.
 // - A download is reported with its id and starts only when its address is allowed.
+// - An allowed http address of the site is cancelled, and its https form loaded by the app.
 //
 // Loads of the app in answer to the page can loop (a redirect that the web view would have
 // stopped after its limit), so a run of them without a page finishing is capped.
@@ -25,6 +26,11 @@ export interface NavigationHookOptions {
   mayProceed(url: string, isMainFrame: boolean): boolean;
   /** Loads the address in the web view. */
   load(url: string): void;
+  /**
+   * The address the app loads instead of one the web view must not load itself (an http
+   * address of the site, which the release build's ban on cleartext would fail), else null.
+   */
+  upgrade(url: string): string | null;
   /** Starts the download the web view reported with this id. */
   startDownload(downloadId: number): void;
   log(line: string): void;
@@ -63,7 +69,7 @@ export function createNavigationHook(options: NavigationHookOptions): Navigation
       return;
     }
     loads += 1;
-    options.load(url);
+    options.load(options.upgrade(url) ?? url);
   }
 
   return {
@@ -78,7 +84,14 @@ export function createNavigationHook(options: NavigationHookOptions): Navigation
         if (options.mayProceed(report.url, true)) options.startDownload(report.downloadId);
         return false;
       }
-      const proceed = options.mayProceed(report.url, report.isTopFrame ?? true);
+      const allowed = options.mayProceed(report.url, report.isTopFrame ?? true);
+      // An allowed address that must be upgraded is cancelled and loaded by the app instead.
+      const proceed = allowed && options.upgrade(report.url) === null;
+      if (allowed && !proceed) {
+        if (isId(report.lockIdentifier)) answers.set(report.lockIdentifier, false);
+        loadForPage(report.url);
+        return false;
+      }
       if (isId(report.lockIdentifier)) {
         answers.set(report.lockIdentifier, proceed);
         while (answers.size > KEPT_ANSWERS) answers.delete(answers.keys().next().value as number);

@@ -5,6 +5,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
+import { secureOwnAddress } from '../../home/navigationPolicy';
 import { cssColor } from '../../shared/color';
 import { debugPrint } from '../../shared/log';
 import { WindowBar } from '../../shell/WindowBar';
@@ -97,6 +98,7 @@ export function PopupWindow({
       load: (url) => {
         if (nativeView.current) Commands.loadUrl(nativeView.current, url);
       },
+      upgrade: secureOwnAddress,
       startDownload: (downloadId) => {
         if (nativeView.current) {
           Commands.loadUrl(nativeView.current, `${DOWNLOAD_ADDRESS_PREFIX}${downloadId}`);

@@ -7,7 +7,7 @@
 import { requireNativeModule } from 'expo-modules-core';
 import { Linking } from 'react-native';
 
-import { createUrlLauncher } from '../launcherContract';
+import { createUrlLauncher, isWebAddress } from '../launcherContract';
 import type { UrlLauncher } from '../urlLauncher';
 
 /** Linking.openURL rejects with the ActivityNotFoundException text when no app takes the intent. */
@@ -35,7 +35,10 @@ const codeOf = (error: unknown): unknown =>
 export function createNativeUrlLauncher(): UrlLauncher {
   const webBrowser = requireNativeModule<NativeWebBrowser>('ExpoWebBrowser');
   return createUrlLauncher({
-    canOpen: async (address) => Linking.canOpenURL(address),
+    // From Android 11 on, canOpenURL sees only apps whose scheme the manifest's <queries> name:
+    // an installed app with another scheme would count as missing. A non-web address is tried
+    // instead, and the launch reports ACTIVITY_NOT_FOUND when no app claims it.
+    canOpen: async (address) => !isWebAddress(address) || Linking.canOpenURL(address),
     openExternal: async (address) => {
       try {
         await Linking.openURL(address);

@@ -1,25 +1,24 @@
 // The Android web view: react-native-webview's native view driven by a WebViewControllerCore.
 // expo-crypto's native module itself: its JavaScript layer (digests, AES, UUIDs) adds about 5 KB
 // to the bundle for the one call the app makes.
-import ExpoCrypto from 'expo-crypto/build/ExpoCrypto';
+import { requireNativeModule } from 'expo-modules-core';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 import { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
-import { HOME_ADDRESS, OWN_HOSTS } from '../../config';
 import { LoadingLayer } from '../../home/LoadingLayer';
+import { secureOwnAddress } from '../../home/navigationPolicy';
 import { cssColor } from '../../shared/color';
 import { debugPrint } from '../../shared/log';
-import type { FileBridgeHost } from '../fileBridge/host';
-import { fileInputBridgeScript, newBridgeToken } from '../fileBridge/pageScript';
+import { reportUncaught } from '../../shared/uncaught';
+import { CoverableView } from '../../shell/CoverableView';
 import { isLoadableAddress } from '../loadableAddress';
 import { mayProceed } from '../navigationRouting';
-import { parsePullStart, pullStartScript } from '../pullStart';
+import { forTopDocuments, newPageToken, parsePullStart, pullStartScript } from '../pullStart';
 import type { WebViewController, WebViewHostProps, WebViewPlatform } from '../webView';
 import { WebViewControllerCore } from '../webViewControllerCore';
-import { createAndroidFileBridge } from '../fileBridge/android/bridge';
-import { forTopDocuments, isOwnOrigin, ownOrigins } from '../fileBridge/ownOrigins';
 import { type OpenedWindow, withWindowClosed, withWindowOpened } from '../windowStack';
+import { answerFileChooser } from './fileChooserRequests';
 import { createNavigationHook, type NavigationHook } from './navigationHook';
 import { PopupWindow, type SharedSettings, type WindowHandle } from './popupWindow';
 import {
@@ -30,11 +29,15 @@ import {
   WebViewHost,
 } from './webViewHost';
 
-/** Hermes has no Web Crypto: the bridge's secrets come from the native random source. */
-const nativeRandom = (bytes: Uint8Array) => ExpoCrypto.getRandomValues(bytes);
+/** CryptoModule.kt's getRandomValues: fills the array from SecureRandom and returns nothing. */
+interface NativeCrypto {
+  getRandomValues(array: Uint8Array): void;
+}
 
-/** The site's own pages: only their top documents talk to the file bridge. */
-const OWN_ORIGINS = ownOrigins(HOME_ADDRESS, OWN_HOSTS);
+const ExpoCrypto = requireNativeModule<NativeCrypto>('ExpoCrypto');
+
+/** Hermes has no Web Crypto: the page script's secret comes from the native random source. */
+const nativeRandom = (bytes: Uint8Array) => ExpoCrypto.getRandomValues(bytes);
 
 let debuggingEnabled = false;
 
@@ -99,6 +102,13 @@ function AndroidWebViewHost({ controller, onAtTopChange, onPullStart }: WebViewH
           else if (nativeView.current) Commands.goBack(nativeView.current);
         },
         canGoBack: () => windows.current.length > 0 || canGoBack.current,
+        // Input focus (RNCWebViewManagerImpl's requestFocus), and the screen reader's; a window
+        // the page opened keeps them while it covers the page.
+        focus: () => {
+          if (!nativeView.current || windows.current.length > 0) return;
+          Commands.requestFocus(nativeView.current);
+          AccessibilityInfo.sendAccessibilityEvent(nativeView.current, 'focus');
+        },
       }),
     [core, nativeView, windowHandles],
   );
@@ -131,33 +141,15 @@ function AndroidWebViewHost({ controller, onAtTopChange, onPullStart }: WebViewH
     if (nativeView.current) Commands.loadUrl(nativeView.current, pendingLoad.address);
   }, [pendingLoad, view, nativeView]);
 
-  // The page's file inputs ask the app for files through a script in the site's own top
-  // document, run at its start where the web view can. The bridge that carries its messages is
-  // open to every frame of every site: a message counts only from the main frame of an own
-  // origin, and only with the secret the app gave that document.
-  // The page also reports each touch to the pull-to-refresh gate (in every top document), with a
-  // secret of this view that only its script knows.
-  const [token] = useState(() => newBridgeToken(nativeRandom));
-  const bridgeScript = useMemo(
-    () =>
-      `${forTopDocuments(fileInputBridgeScript(), OWN_ORIGINS)}\n` +
-      forTopDocuments(pullStartScript(token)),
-    [token],
-  );
-  const fileBridge = useRef<FileBridgeHost | null>(null);
-  useEffect(() => {
-    const newSecret = () => newBridgeToken(nativeRandom);
-    const bridge = createAndroidFileBridge(core, newSecret, (script) => {
-      if (nativeView.current) Commands.injectJavaScript(nativeView.current, script);
-    });
-    fileBridge.current = bridge;
-    return () => bridge.dispose();
-  }, [core, nativeView]);
+  // The page reports each touch to the pull-to-refresh gate (in every top document), with a
+  // secret of this view that only its script knows. The bridge that carries its messages is open
+  // to every frame of every site: a message counts only from the main frame, with the secret.
+  const [token] = useState(() => newPageToken(nativeRandom));
+  const pageScript = useMemo(() => forTopDocuments(pullStartScript(token)), [token]);
   const onMessage = (message: PageMessage) => {
     if (message.isMainFrame !== true) return;
     const mayPull = parsePullStart(message.data, token);
     if (mayPull !== null) onPullStart?.(mayPull);
-    else if (isOwnOrigin(message.url, OWN_ORIGINS)) fileBridge.current?.receive(message.data);
   };
 
   // Main-frame navigations and downloads are reported and decided by the app's callback;
@@ -168,6 +160,7 @@ function AndroidWebViewHost({ controller, onAtTopChange, onPullStart }: WebViewH
     (hookRef.current ??= createNavigationHook({
       mayProceed: (url, isMainFrame) => mayProceed(core.delegate, url, isMainFrame),
       load: (url) => void core.loadRequest(url),
+      upgrade: secureOwnAddress,
       startDownload: (downloadId) => {
         if (nativeView.current) {
           Commands.loadUrl(nativeView.current, `${DOWNLOAD_ADDRESS_PREFIX}${downloadId}`);
@@ -232,6 +225,10 @@ function AndroidWebViewHost({ controller, onAtTopChange, onPullStart }: WebViewH
     allowFileAccess: false,
     mixedContentMode: 'never',
     nestedScrollEnabled: true,
+    // The page's file inputs, and those of the windows it opens, open the web view's own
+    // chooser, which asks the app's picker.
+    onShowFileChooser: (mode, answer) =>
+      answerFileChooser(core.fileSelector, mode, answer, reportUncaught),
   };
 
   const web = (
@@ -244,7 +241,7 @@ function AndroidWebViewHost({ controller, onAtTopChange, onPullStart }: WebViewH
       onOpenWindow={openWindow}
       // window.close() on the page itself: nothing (it was not opened by a script).
       onCloseWindow={() => {}}
-      injectedJavaScriptBeforeContentLoaded={bridgeScript}
+      injectedJavaScriptBeforeContentLoaded={pageScript}
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       onMessage={onMessage}
       onLoadStart={(page) => {
@@ -272,12 +269,10 @@ function AndroidWebViewHost({ controller, onAtTopChange, onPullStart }: WebViewH
 
   return (
     <View style={styles.fill}>
-      <View
-        style={styles.fill}
-        importantForAccessibility={windowShown ? 'no-hide-descendants' : 'auto'}
-      >
+      {/* Out of TalkBack's reach while the loading layer or a window covers it. */}
+      <CoverableView covered={view.covered || windowShown} style={styles.fill}>
         {web}
-      </View>
+      </CoverableView>
       {stack.map((window, index) => (
         <PopupWindow
           key={window.id}

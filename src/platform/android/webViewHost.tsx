@@ -1,7 +1,9 @@
 // react-native-webview's native view RNCWebView and its module, driven directly: the props its
 // Java needs beside the app's settings, the messaging module it calls for navigations and page
-// messages, and the answers to the navigations it waits on. The library's JavaScript layer
-// (loading and error panels, origin whitelist, prop defaults for every platform) is not used.
+// messages, the answers to the navigations it waits on, and the page's file chooser requests
+// (the patched module's onShowFileChooser, answered through answerFileChooser). The library's
+// JavaScript layer (loading and error panels, origin whitelist, prop defaults for every
+// platform) is not used.
 import { type ComponentRef, type Ref, useLayoutEffect, useState } from 'react';
 import { registerCallableModule } from 'react-native';
 import RNCWebViewModule from 'react-native-webview/src/NativeRNCWebViewModule';
@@ -33,6 +35,9 @@ export interface PageMessage {
   readonly data: string;
   readonly isMainFrame?: boolean;
 }
+
+/** What RNCWebViewFileChooser.show reports of a page's file chooser request. */
+type FileChooserReport = Parameters<Parameters<typeof RNCWebViewModule.onShowFileChooser>[0]>[0];
 
 export interface LoadError {
   readonly description: string;
@@ -109,6 +114,11 @@ export interface WebViewHostProps extends Omit<NativeProps, OwnProps> {
   onCloseWindow(): void;
   onRenderProcessGone(event: RenderProcessGone): void;
   onScroll(offsetY: number): void;
+  /**
+   * A file chooser request of the page (its mode as the native view names it); `answer` takes
+   * the chosen files' addresses, none for nothing chosen, and must be called exactly once.
+   */
+  onShowFileChooser(mode: string, answer: (addresses: readonly string[]) => void): void;
 }
 
 /** Events the app does not listen to: the view sends them all the same. */
@@ -122,6 +132,7 @@ type HostedProps = Omit<NativeProps, Unheard | 'newSource'> & {
 interface Route {
   message(message: PageMessage): void;
   shouldStart(report: NavigationReport): void;
+  showFileChooser(mode: string, answer: (addresses: readonly string[]) => void): void;
 }
 
 /** What RNCWebView.dispatchDirectMessage and dispatchDirectShouldStartLoadWithRequest send. */
@@ -143,6 +154,18 @@ registerCallableModule('RNCWebViewMessagingModule', {
     routes.get(event.messagingModuleName)?.message(event.nativeEvent),
 });
 
+// The view keeps the page's request open until it is answered: a request of a view no longer
+// shown is answered with nothing at once.
+RNCWebViewModule.onShowFileChooser(
+  ({ requestId, mode, messagingModuleName }: FileChooserReport) => {
+    const answer = (addresses: readonly string[]) =>
+      RNCWebViewModule.answerFileChooser(requestId, [...addresses]);
+    const route = messagingModuleName === undefined ? undefined : routes.get(messagingModuleName);
+    if (route) route.showFileChooser(mode, answer);
+    else answer([]);
+  },
+);
+
 export function WebViewHost({
   ref,
   source,
@@ -156,6 +179,7 @@ export function WebViewHost({
   onCloseWindow,
   onRenderProcessGone,
   onScroll,
+  onShowFileChooser,
   ...settings
 }: WebViewHostProps) {
   const [messagingModuleName] = useState(() => `WebViewMessageHandler${(views += 1)}`);
@@ -167,7 +191,7 @@ export function WebViewHost({
       RNCWebViewModule.shouldStartLoadWithLockIdentifier(proceed, report.lockIdentifier);
     }
   };
-  const route: Route = { message: onMessage, shouldStart };
+  const route: Route = { message: onMessage, shouldStart, showFileChooser: onShowFileChooser };
   useLayoutEffect(() => {
     routes.set(messagingModuleName, route);
     return () => void routes.delete(messagingModuleName);

@@ -2,7 +2,7 @@
 // document. A browser gives no local paths, so each picked file gets a path of its own under
 // /preview-picks/ and is kept in memory for the web view to hand to the page.
 import type { FilePicker, PickedFile } from '../filePicker';
-import { rememberPickedFile } from '../fileBridge/pickedFiles';
+import { rememberPickedFile } from './pickedFiles';
 
 let picks = 0;
 
@@ -24,7 +24,7 @@ export function createWebFilePicker(): FilePicker {
           picks += 1;
           const files = Array.from(input.files ?? [], (file, index): PickedFile => {
             const path = `/preview-picks/${picks}/${index}/${file.name}`;
-            rememberPickedFile(path, { name: file.name, mimeType: file.type || null, blob: file });
+            rememberPickedFile(path, { name: file.name, type: file.type, blob: file });
             return {
               name: file.name,
               path,

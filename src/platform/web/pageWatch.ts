@@ -1,10 +1,11 @@
 // Watches one same-origin document of the preview's web view from its start: the navigations
 // it starts (links, forms, scripts, redirects), the windows it opens, the Escape key, its file
-// inputs (through the file bridge script) and, for the page itself, its scroll position and
-// pulls from its top. Every decision is the app's, through the host.
+// inputs (the app's picker in place of the browser's chooser) and, for the page itself, its
+// scroll position and pulls from its top. Every decision is the app's, through the host.
 import { mayPullFrom } from '../pullStart';
 import type { PullGesture } from '../webView';
 import { createBlankWindow } from './blankWindow';
+import { type ChooseFiles, watchFileInputs } from './fileInputs';
 import {
   type CurrentEntryChangeEventLike,
   type NavigateEventLike,
@@ -20,10 +21,9 @@ export interface PageWatchHost {
   openWindow(address: string): void;
   /** The Escape key inside the page: the app's back action. */
   onEscape(): void;
-  /** The file bridge script for this web view. */
-  readonly bridgeScript: string;
-  /** A message posted to a watched window (the file bridge talks to its parent window). */
-  onMessage(event: MessageEvent, receiver: Window): void;
+  /** The app's picker, for a file input of the document. */
+  readonly chooseFiles: ChooseFiles;
+  reportUncaught(error: unknown): void;
   /** The page itself (not a frame in it) added an entry to its history; win shows it now. */
   onEntryAdded(win: Window): void;
   /** The page itself shows another of its entries, by a step through its history. */
@@ -92,17 +92,9 @@ function linkOf(event: Event): LinkActivation | null {
   return null;
 }
 
-function runScript(doc: Document, source: string): void {
-  const script = doc.createElement('script');
-  script.textContent = source;
-  (doc.head ?? doc.documentElement).appendChild(script);
-  script.remove();
-}
-
 export function watchDocument(win: Window, isMainFrame: boolean, host: PageWatchHost): void {
   const doc = win.document;
-  runScript(doc, host.bridgeScript);
-  win.addEventListener('message', (event) => host.onMessage(event, win));
+  watchFileInputs(win, host.chooseFiles, host.reportUncaught);
 
   // Navigations of the document: decided before they happen. The page's own same-document
   // moves (fragments, the History API), reloads and steps through the history are not

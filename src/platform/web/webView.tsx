@@ -6,7 +6,6 @@ import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState }
 
 import { cssColor } from '../../shared/color';
 import { reportUncaught } from '../../shared/uncaught';
-import { fileInputBridgeScript } from '../fileBridge/pageScript';
 import { mayProceed } from '../navigationRouting';
 import type {
   PageHooks,
@@ -16,13 +15,13 @@ import type {
   WebViewPlatform,
 } from '../webView';
 import { WebViewControllerCore } from '../webViewControllerCore';
-import { createPreviewFileBridge } from '../fileBridge/web/bridge';
 import { type FrameCover, FrameCoverView } from './frameCover';
 import { browserBack } from './browserBack';
 import { createFrameHistory, documentOf } from './frameHistory';
 import { noteRefusedNavigation } from './handoffNotice';
 import { type NavigateEventLike, navigationOf } from './navigationApi';
 import { type PageWatchHost, watchDocument } from './pageWatch';
+import { takePickedFiles } from './pickedFiles';
 
 /** The name under which the app's window receives the documents that start in its web view. */
 const DOCUMENT_START_HOOK = '__velkoraDocumentStart';
@@ -89,8 +88,6 @@ function IframeWebViewHost({ controller, onAtTopChange, onPullGesture }: WebView
   useLayoutEffect(() => {
     const host = window as DocumentStartHost;
     host[DOCUMENT_START_HOOK] = view.documentStarted;
-    const onMessage = (event: MessageEvent) => view.onMessage(event, window);
-    window.addEventListener('message', onMessage);
     // On the phone the page is the top of its window: what it sends to the app's window
     // (top.location = …, a link aimed at _top) is a navigation of the page.
     const navigation = navigationOf(window);
@@ -98,7 +95,6 @@ function IframeWebViewHost({ controller, onAtTopChange, onPullGesture }: WebView
     navigation?.addEventListener('navigate', onNavigate);
     return () => {
       if (host[DOCUMENT_START_HOOK] === view.documentStarted) delete host[DOCUMENT_START_HOOK];
-      window.removeEventListener('message', onMessage);
       navigation?.removeEventListener('navigate', onNavigate);
     };
   }, [view]);
@@ -151,7 +147,6 @@ function createFrameView(core: WebViewControllerCore, initialAddress: string) {
   // The address of the page shown, or of the one the frame is going to.
   let lastAddress = initialAddress;
   const frameWindow = () => element?.contentWindow ?? null;
-  const files = createPreviewFileBridge(core);
   const history = createFrameHistory(frameWindow, window);
 
   const setCover = (next: FrameCover) => {
@@ -171,14 +166,6 @@ function createFrameView(core: WebViewControllerCore, initialAddress: string) {
     else win.location.href = address;
   };
   const load = (address: string) => go(address, false);
-
-  const onMessage = (event: MessageEvent, receiver: Window) => {
-    const source = event.source as Window | null;
-    if (!source || source.parent !== receiver) return;
-    const doc = documentOf(source);
-    if (!doc || !watched.has(doc) || event.origin !== source.location.origin) return;
-    files.receive(event.data, source, source === frameWindow());
-  };
 
   /** The app's decision on a navigation; one it refuses may be handed off next. */
   const decide = (address: string, isMainFrame: boolean) => {
@@ -205,8 +192,13 @@ function createFrameView(core: WebViewControllerCore, initialAddress: string) {
       }
     },
     onEscape: () => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })),
-    bridgeScript: fileInputBridgeScript(),
-    onMessage,
+    // The page's file inputs ask the app's picker, as the phone's web view does; the files come
+    // back from the picker's own store under the addresses the app answers with.
+    chooseFiles: async (mode) => {
+      const uris = (await core.fileSelector?.({ mode })) ?? [];
+      return takePickedFiles(uris);
+    },
+    reportUncaught,
     onEntryAdded: history.entryAdded,
     onEntryShown: () => browserBack()?.settled(),
     onPageAddsEntry: history.pageAddsEntry,
@@ -224,7 +216,6 @@ function createFrameView(core: WebViewControllerCore, initialAddress: string) {
     watchDocument(win, isMainFrame, host);
     if (isMainFrame) {
       browserBack()?.settled();
-      files.pageChanged();
       lastAddress = win.location.href;
       setCover('none');
       core.delegate?.onPageStarted(lastAddress);
@@ -255,7 +246,6 @@ function createFrameView(core: WebViewControllerCore, initialAddress: string) {
 
   return {
     load,
-    onMessage,
     appWindowNavigates: (event: NavigateEventLike) => {
       const { navigationType, destination } = event;
       if (navigationType === 'traverse' || navigationType === 'reload') return;
@@ -310,6 +300,7 @@ function createFrameView(core: WebViewControllerCore, initialAddress: string) {
       },
       canGoBack: history.canGoBack,
       goBack: history.goBack,
+      focus: () => element?.focus({ preventScroll: true }),
     },
   };
 }

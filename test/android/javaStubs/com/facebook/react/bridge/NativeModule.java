@@ -1,2 +1,4 @@
 package com.facebook.react.bridge;
-public interface NativeModule {}
+public interface NativeModule {
+  String getName();
+}

@@ -1,0 +1,19 @@
+// The app's direct calls of native modules and views, held to the libraries' installed Kotlin,
+// Java and codegen specs: every row of every table (./tables) must hold, and a failure names the
+// library, the file and the symbol that changed.
+import { expoModuleRows, rowFailure, specRows, type Row } from './rows';
+import { expoModuleTables, nativeContracts } from './tables';
+
+const tables: { library: string; rows: Row[] }[] = [
+  ...expoModuleTables.map((table) => ({ library: table.library, rows: expoModuleRows(table) })),
+  ...nativeContracts.map(({ library, rows }) => ({
+    library,
+    rows: rows.flatMap((spec) => specRows(library, spec)),
+  })),
+];
+
+describe.each(tables)('$library', ({ rows }) => {
+  test.each(rows.map((row) => [`${row.file}: ${row.symbol}`, row] as const))('%s', (_, row) => {
+    expect(rowFailure(row)).toBeNull();
+  });
+});

@@ -1,0 +1,223 @@
+// The rows of the contract tables checked against the installed sources: each row names its
+// library, file and symbol, and says what it found when the symbol is not as the table has it.
+import type { EnumTable, ExpoFunction, ExpoModuleTable, RecordTable, RowSpec } from './contract';
+import {
+  containsCode,
+  expoModule,
+  installedSource,
+  javaMethods,
+  kotlinEnum,
+  kotlinRecord,
+  putKeys,
+  stringConstant,
+  tsSpec,
+} from './sources';
+
+export interface Row {
+  readonly library: string;
+  readonly file: string;
+  readonly symbol: string;
+  /** What is wrong in the file's source; null when the row holds. */
+  problem(source: string): string | null;
+}
+
+/** The row checked against the installed file: null, or the failure naming library, file, symbol. */
+export function rowFailure({ library, file, symbol, problem }: Row): string | null {
+  const source = installedSource(library, file);
+  const found = source === null ? 'the file is not installed' : problem(source);
+  return found === null ? null : `${library}: ${file}: ${symbol}: ${found}`;
+}
+
+const same = (what: string, expected: unknown, actual: unknown) =>
+  JSON.stringify(expected) === JSON.stringify(actual)
+    ? null
+    : `${what} ${JSON.stringify(actual)}, expected ${JSON.stringify(expected)}`;
+
+const row = (
+  library: string,
+  file: string,
+  symbol: string,
+  problem: (source: string) => string | null,
+): Row => ({ library, file, symbol, problem });
+
+function enumRows(library: string, name: string, table: EnumTable): Row[] {
+  return Object.entries(table.values).map(([entry, value]) =>
+    row(library, table.file, `${name}.${entry} = ${JSON.stringify(value)}`, (source) => {
+      const entries = kotlinEnum(source, name);
+      if (!entries) return 'no such enum';
+      const found = entries.get(entry);
+      if (found === undefined) return 'no such entry';
+      return same('has', String(value), found);
+    }),
+  );
+}
+
+/** The rows of one row spec (an enum gives one per entry). */
+export function specRows(library: string, spec: RowSpec): Row[] {
+  switch (spec.kind) {
+    case 'constant':
+      return [
+        row(library, spec.file, `${spec.name} = "${spec.value}"`, (source) => {
+          const found = stringConstant(source, spec.name);
+          return found === null ? 'not declared' : same('is', spec.value, found);
+        }),
+      ];
+    case 'fact':
+      return [
+        row(library, spec.file, spec.symbol, (source) =>
+          containsCode(source, spec.code) ? null : `no longer contains \`${spec.code}\``,
+        ),
+      ];
+    case 'method':
+      return [
+        row(library, spec.file, `${spec.name}(${spec.params.join(', ')})`, (source) => {
+          const methods = javaMethods(source).filter((method) => method.name === spec.name);
+          if (methods.length === 0) return 'no such method';
+          const match = methods.find((method) => same('', spec.params, method.params) === null);
+          if (!match) return `takes (${methods.map((m) => m.params.join(', ')).join(' | ')})`;
+          if (spec.annotation && !match.annotations.includes(spec.annotation)) {
+            return `is not ${spec.annotation}`;
+          }
+          return null;
+        }),
+      ];
+    case 'putKeys':
+      return [
+        row(library, spec.file, `${spec.method} sends ${spec.keys.join(', ')}`, (source) => {
+          const body = javaMethods(source).find((m) => m.name === spec.method)?.body;
+          if (body === undefined) return 'no such method';
+          const found = putKeys(body);
+          const missing = spec.keys.filter((key) => !found.has(key));
+          return missing.length === 0 ? null : `no longer sends ${missing.join(', ')}`;
+        }),
+      ];
+    case 'fileKeys':
+      return [
+        row(library, spec.file, `sends ${spec.keys.join(', ')}`, (source) => {
+          const found = putKeys(source);
+          const missing = spec.keys.filter((key) => !found.has(key));
+          return missing.length === 0 ? null : `no longer sends ${missing.join(', ')}`;
+        }),
+      ];
+    case 'enum':
+      return enumRows(library, spec.name, spec);
+    case 'tsMember':
+      return [
+        row(library, spec.file, `${spec.type}.${spec.member}: ${spec.memberType}`, (source) => {
+          const members = tsSpec(source, spec.file).types.get(spec.type);
+          if (!members) return `no type ${spec.type}`;
+          const found = members.get(spec.member);
+          if (!found) return 'no such member';
+          if (spec.optional !== undefined && found.optional !== spec.optional) {
+            return spec.optional ? 'is no longer optional' : 'is optional';
+          }
+          const flat = (type: string) => type.replace(/\s+/g, '');
+          return flat(found.type) === flat(spec.memberType)
+            ? null
+            : same('has the type', spec.memberType, found.type);
+        }),
+      ];
+    case 'tsCall':
+      return [
+        row(library, spec.file, `${spec.callee}('${spec.value}')`, (source) => {
+          const values = tsSpec(source, spec.file).calls.get(spec.callee) ?? [];
+          return values.includes(spec.value) ? null : same('is called with', [spec.value], values);
+        }),
+      ];
+  }
+}
+
+function recordRows(library: string, name: string, table: RecordTable): Row[] {
+  const fields = (source: string) => kotlinRecord(source, name);
+  const rows = Object.entries(table.fields).map(([key, field]) =>
+    row(library, table.file, `${name}.${key}: ${field.type}`, (source) => {
+      const found = fields(source)?.find((f) => f.key === key);
+      if (!found) return fields(source) ? 'no such field' : 'no such record';
+      return (
+        same('has the type', field.type, found.type) ??
+        same('is required', field.required, !found.hasDefault)
+      );
+    }),
+  );
+  if (table.direction === 'out') return rows;
+  const listed = Object.keys(table.fields);
+  return [
+    ...rows,
+    row(library, table.file, `${name}: no required field beyond ${listed.join(', ')}`, (source) => {
+      const extra = (fields(source) ?? []).filter((f) => !f.hasDefault && !listed.includes(f.key));
+      return extra.length === 0 ? null : `requires ${extra.map((f) => f.key).join(', ')}`;
+    }),
+  ];
+}
+
+const signature = (name: string, fn: ExpoFunction) =>
+  `${fn.async ? 'AsyncFunction' : 'Function'}("${name}")(${fn.args.join(', ')})`;
+
+/** The rows of an Expo module: its name, members, view props, records, enums and further rows. */
+export function expoModuleRows(table: ExpoModuleTable): Row[] {
+  const { library, file } = table;
+  const members = (source: string) => expoModule(source).members;
+  const memberRow = (owner: string | null, name: string, fn: ExpoFunction) =>
+    row(library, file, `${owner ? `${owner}.` : ''}${signature(name, fn)}`, (source) => {
+      const found = members(source).filter(
+        (m) =>
+          m.owner === owner &&
+          m.name === name &&
+          (m.kind === 'Function' || m.kind === 'AsyncFunction'),
+      );
+      const member = found[0];
+      if (!member) return 'no such function';
+      const kind = fn.async ? 'AsyncFunction' : 'Function';
+      if (member.kind !== kind) return `is a ${member.kind}`;
+      let params = [...member.params];
+      if (owner && params[0] === owner) params = params.slice(1);
+      if (params.at(-1) === 'Promise') params = params.slice(0, -1);
+      return same('takes', fn.args, params);
+    });
+  const has = (owner: string | null, kind: string, name: string) => (source: string) =>
+    members(source).some((m) => m.owner === owner && m.kind === kind && m.name === name)
+      ? null
+      : `no such ${kind}`;
+  const rows: Row[] = [
+    row(library, file, `Name("${table.module}")`, (source) =>
+      same('is named', table.module, expoModule(source).name),
+    ),
+    ...Object.entries(table.functions ?? {}).map(([name, fn]) => memberRow(null, name, fn)),
+    ...(table.constants ?? []).map((name) =>
+      row(library, file, `Constant("${name}")`, has(null, 'Constant', name)),
+    ),
+  ];
+  for (const [owner, cls] of Object.entries(table.classes ?? {})) {
+    rows.push(
+      row(library, file, `${owner}.Constructor(${cls.construct.join(', ')})`, (source) => {
+        const found = members(source).find((m) => m.owner === owner && m.kind === 'Constructor');
+        return found ? same('takes', cls.construct, found.params) : 'no such class constructor';
+      }),
+      ...Object.entries(cls.functions).map(([name, fn]) => memberRow(owner, name, fn)),
+      ...cls.properties.map((name) =>
+        row(library, file, `${owner}.Property("${name}")`, has(owner, 'Property', name)),
+      ),
+    );
+  }
+  if (table.view) {
+    const { className, props } = table.view;
+    for (const [name, type] of Object.entries(props)) {
+      rows.push(
+        row(library, file, `${className}.Prop("${name}"): ${type}`, (source) => {
+          const found = members(source).find(
+            (m) => m.owner === className && m.kind === 'Prop' && m.name === name,
+          );
+          return found ? same('takes', type, found.params.at(-1)) : 'no such Prop';
+        }),
+      );
+    }
+  }
+  for (const [name, record] of Object.entries(table.records ?? {})) {
+    rows.push(...recordRows(library, name, record));
+  }
+  for (const [name, values] of Object.entries(table.enums ?? {})) {
+    rows.push(...enumRows(library, name, values));
+  }
+  rows.push(...(table.rows ?? []).flatMap((spec) => specRows(library, spec)));
+  return rows;
+}
