@@ -106,6 +106,18 @@ describe('createLinkInbox', () => {
     expect(second.mock.calls).toEqual([['https://velkora.com/x']]);
   });
 
+  test("an earlier listener's stop does not stop a later one", async () => {
+    const linking = linkingStandIn();
+    const inbox = createLinkInbox(linking.source);
+    await linking.answerStart(null);
+    const stopFirst = inbox.listen(jest.fn());
+    const second = jest.fn();
+    inbox.listen(second);
+    stopFirst();
+    linking.emit('https://velkora.com/x');
+    expect(second.mock.calls).toEqual([['https://velkora.com/x']]);
+  });
+
   test('a new activity (the process lived on) has its start link asked for; the first has not', async () => {
     const linking = linkingStandIn();
     const inbox = createLinkInbox(linking.source);

@@ -37,15 +37,18 @@ export interface PageWatchHost {
   reportUncaught(error: unknown): void;
   /** The page itself (not a frame in it) added an entry to its history; win shows it now. */
   onEntryAdded(win: Window): void;
+  /** The page itself shows another of its entries, by a step through its history. */
+  onEntryShown(): void;
   /** The page is going to another document, at this address. */
   onPageLeaves(address: string): void;
-  /**
-   * The page's document is adding an entry to its history (a push it starts itself); activated:
-   * it has had user input.
-   */
-  onPageAddsEntry(win: Window, activated: boolean): void;
-  /** The page's document had its first user input. */
+  /** The page's document is adding an entry to its history (a push it starts itself). */
+  onPageAddsEntry(win: Window): void;
+  /** The page's document had user input (each time). */
   onPageActivated(win: Window): void;
+  /** What the page reads as history.length: the entries of the web view's history. */
+  pageHistoryLength(win: Window): number;
+  /** The page steps its history back by `entries` (history.back(), history.go(-n)). */
+  onPageGoesBack(win: Window, entries: number): void;
   readonly onAtTopChange?: (atTop: boolean) => void;
   readonly onPullGesture?: (gesture: PullGesture) => void;
 }
@@ -110,13 +113,16 @@ export function watchDocument(win: Window, isMainFrame: boolean, host: PageWatch
   // moves (fragments, the History API), reloads and steps through the history are not
   // navigation requests, and neither are the loads the web view itself starts.
   const navigation = navigationOf(win);
-  const activated = isMainFrame ? watchFirstActivation(win, () => host.onPageActivated(win)) : null;
+  if (isMainFrame) {
+    watchActivation(win, () => host.onPageActivated(win));
+    watchOwnHistory(win, host);
+  }
   navigation?.addEventListener('navigate', (event) => {
     const navigate = event as NavigateEventLike;
     if (navigate.navigationType === 'traverse' || navigate.navigationType === 'reload') return;
     const adds = isMainFrame && navigate.navigationType === 'push';
     if (navigate.destination.sameDocument) {
-      if (adds) host.onPageAddsEntry(win, activated?.() ?? true);
+      if (adds) host.onPageAddsEntry(win);
       return;
     }
     const address = navigate.destination.url;
@@ -130,13 +136,15 @@ export function watchDocument(win: Window, isMainFrame: boolean, host: PageWatch
       navigate.preventDefault();
     } else if (isMainFrame && navigate.downloadRequest === null) {
       host.onPageLeaves(address);
-      if (adds) host.onPageAddsEntry(win, activated?.() ?? true);
+      if (adds) host.onPageAddsEntry(win);
     }
   });
   if (isMainFrame) {
     if (navigation?.activation?.navigationType === 'push') host.onEntryAdded(win);
     navigation?.addEventListener('currententrychange', (event) => {
-      if ((event as CurrentEntryChangeEventLike).navigationType === 'push') host.onEntryAdded(win);
+      const type = (event as CurrentEntryChangeEventLike).navigationType;
+      if (type === 'push') host.onEntryAdded(win);
+      else if (type === 'traverse') host.onEntryShown();
     });
   }
 
@@ -201,23 +209,41 @@ export function watchDocument(win: Window, isMainFrame: boolean, host: PageWatch
 }
 
 /**
- * Calls onActivated once, at the first user input in the document itself (the kinds of input
- * that activate a document; Escape does not). The browser's own flag is no use here: Chromium
+ * Calls onActivated at each user input in the document itself (the kinds of input that
+ * activate a document; Escape does not). The browser's own flag is no use here: Chromium
  * carries it over from the previous document of the same site, but its back does not.
  */
-function watchFirstActivation(win: Window, onActivated: () => void): () => boolean {
-  let activated = false;
-  const types = ['keydown', 'mousedown', 'pointerdown', 'touchend'] as const;
+function watchActivation(win: Window, onActivated: () => void): void {
   const check = (event: Event) => {
     // The event comes from the page's own realm: no instanceof against this window's types.
     if (!event.isTrusted || (event.type === 'keydown' && (event as KeyboardEvent).key === 'Escape'))
       return;
-    types.forEach((type) => win.removeEventListener(type, check, true));
-    activated = true;
     onActivated();
   };
-  types.forEach((type) => win.addEventListener(type, check, true));
-  return () => activated;
+  for (const type of ['keydown', 'mousedown', 'pointerdown', 'touchend']) {
+    win.addEventListener(type, check, true);
+  }
+}
+
+/**
+ * The page's own history.back(), history.go(-n) and history.length, as in the phone's web view:
+ * they count the web view's entries only, and a step before the first does nothing. The
+ * browser's own would count the app window's entries too, and step into them.
+ */
+function watchOwnHistory(win: Window, host: PageWatchHost): void {
+  const { history } = win;
+  const go = history.go.bind(history);
+  const goBack = (entries: number) => host.onPageGoesBack(win, entries);
+  history.back = () => goBack(1);
+  history.go = (delta?: number) => {
+    const steps = Math.trunc(Number(delta) || 0);
+    if (steps < 0) goBack(-steps);
+    else go(steps);
+  };
+  Object.defineProperty(history, 'length', {
+    configurable: true,
+    get: () => host.pageHistoryLength(win),
+  });
 }
 
 /** Reports whether the page is at its top, and the pulls that begin there. */

@@ -24,6 +24,7 @@ import type {
 } from '../webView';
 import { WebViewControllerCore } from '../webViewControllerCore';
 import { type FrameCover, FrameCoverView } from './frameCover';
+import { browserBack } from './browserBack';
 import { createFrameHistory, documentOf } from './frameHistory';
 import { noteRefusedNavigation } from './handoffNotice';
 import { type NavigateEventLike, navigationOf } from './navigationApi';
@@ -182,8 +183,6 @@ function createFrameView(core: WebViewControllerCore, initialAddress: string) {
     const win = frameWindow();
     if (!win) return;
     lastAddress = address;
-    if (inPlace) history.leavingInPlace();
-    else history.leavingForNewEntry();
     if (documentOf(win)) ownNavigations.set(win, address);
     // Another origin's page or an error page: only its address can be set.
     if (inPlace) win.location.replace(address);
@@ -216,7 +215,6 @@ function createFrameView(core: WebViewControllerCore, initialAddress: string) {
     mayProceed: decide,
     onPageLeaves: (address) => {
       lastAddress = address;
-      history.leavingInPlace();
     },
     // Whatever the next navigation of the window is, the mark is used up by it.
     isOwnNavigation: (win, address) => {
@@ -229,8 +227,11 @@ function createFrameView(core: WebViewControllerCore, initialAddress: string) {
     chooseFiles,
     reportUncaught,
     onEntryAdded: history.entryAdded,
+    onEntryShown: () => browserBack()?.settled(),
     onPageAddsEntry: history.pageAddsEntry,
     onPageActivated: history.pageActivated,
+    pageHistoryLength: history.pageLength,
+    onPageGoesBack: history.pageGoBack,
     onAtTopChange: (atTop) => pageHooks.onAtTopChange?.(atTop),
     onPullGesture: (gesture) => pageHooks.onPullGesture?.(gesture),
   };
@@ -241,6 +242,7 @@ function createFrameView(core: WebViewControllerCore, initialAddress: string) {
     watched.add(doc);
     watchDocument(win, isMainFrame, host);
     if (isMainFrame) {
+      browserBack()?.settled();
       lastAddress = win.location.href;
       setCover('none');
       core.delegate?.onPageStarted(lastAddress);
@@ -249,7 +251,6 @@ function createFrameView(core: WebViewControllerCore, initialAddress: string) {
 
   /** What covers a document the app cannot watch, so that pulls and keys still reach it. */
   const coverUnwatched = () => {
-    history.showsUnwatched();
     // The app's own origin failed to load: an error page, with nothing of the page's to touch.
     if (new URL(lastAddress, window.location.href).origin === window.location.origin) {
       setCover('page');
@@ -299,6 +300,7 @@ function createFrameView(core: WebViewControllerCore, initialAddress: string) {
       else if (isInside(win, page)) watch(win, false);
     },
     loaded: () => {
+      browserBack()?.settled();
       const win = frameWindow();
       if (win && documentOf(win)) {
         watch(win, true);
@@ -318,7 +320,6 @@ function createFrameView(core: WebViewControllerCore, initialAddress: string) {
         if (!win) return;
         const doc = documentOf(win);
         if (doc && watched.has(doc)) {
-          history.leavingInPlace();
           win.location.reload();
         } else if (lastAddress) {
           // An error page, another origin's page, or a first page that never started: the
