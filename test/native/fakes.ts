@@ -51,3 +51,11 @@ export function javaModuleMethods<M extends Readonly<Record<string, JavaMethodTa
     }),
   ) as Record<keyof M & string, Checked>;
 }
+
+/** The functions as jest mocks that answer with them by default, so tests can read their calls. */
+export const asJestMocks = <T extends Readonly<Record<string, (...args: never[]) => unknown>>>(
+  functions: T,
+) =>
+  Object.fromEntries(Object.entries(functions).map(([name, fn]) => [name, jest.fn(fn)])) as {
+    [K in keyof T]: jest.Mock;
+  };
