@@ -195,6 +195,30 @@ describe('launchExternal', () => {
       ],
     ],
     [
+      // Only "no app took it" sends a non-web address on to the in-app view.
+      'a non-web address whose launch the system refuses (a permission): no second try',
+      'tel:100',
+      {
+        canLaunch: [true],
+        launch: [{ reject: new Error('Permission Denial: starting Intent { tel:100 }') }],
+      },
+      [canLaunch('tel:100'), launch('tel:100', 'externalApplication')],
+      ['[VELKORA] Cannot launch: tel:100 — Error: Permission Denial: starting Intent { tel:100 }'],
+    ],
+    [
+      'a non-web address whose launch fails with another launcher code: no second try',
+      'upi://pay?pa=velkora@upi',
+      {
+        canLaunch: [true],
+        launch: [{ reject: new LaunchError('invalid-argument', 'Invalid argument(s)') }],
+      },
+      [
+        canLaunch('upi://pay?pa=velkora@upi'),
+        launch('upi://pay?pa=velkora@upi', 'externalApplication'),
+      ],
+      ['[VELKORA] Cannot launch: upi://pay?pa=velkora@upi — invalid-argument: Invalid argument(s)'],
+    ],
+    [
       'no app for a non-web address: the in-app view refuses it',
       'whatsapp://send?phone=1',
       { canLaunch: [false] },
