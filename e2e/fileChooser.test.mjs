@@ -65,6 +65,16 @@ test('the multiple input receives every chosen file, in order', async () => {
   );
 });
 
+test('an empty file and a name of any characters reach the input as they are', async () => {
+  const name = 'नाम 100% #1?&=;\'"<b>.txt';
+  const frame = await choose('#multiple-files', [upload('empty.txt', ''), upload(name, 'x')]);
+  await frame.waitForFunction(() => document.querySelector('#multiple-files-result').textContent);
+  assert.deepEqual(await inputFiles(frame, 'multiple-files'), [
+    'empty.txt|text/plain|0',
+    `${name}|text/plain|1`,
+  ]);
+});
+
 test('an input the page opens from a script goes through the app picker too', async () => {
   const frame = await choose('#pick-by-script', [upload('scan.pdf', '%PDF-1', 'application/pdf')]);
   await frame.waitForFunction(() => document.querySelector('#single-file-result').textContent);

@@ -79,7 +79,7 @@ test('a message bar floats above the open keyboard', async () => {
   await act(async () => fakes.connectivity.answer('none'));
   fireEvent.press(screen.getByText('Retry'));
   await act(async () => fakes.connectivity.answer('none'));
-  const placement = () => screen.getByTestId('message-bar').parent?.parent;
+  const placement = () => screen.getByTestId('message-region');
   expect(placement()).toHaveStyle({ bottom: 10 });
   act(() => fakes.system.keyboard(292));
   expect(placement()).toHaveStyle({ bottom: 302 });

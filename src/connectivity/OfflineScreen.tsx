@@ -1,8 +1,12 @@
 // Shown in the home screen's body while the device is offline: what is wrong, and a retry.
-import { Image, StyleSheet, View } from 'react-native';
+// It takes the focus when it replaces the page, so the screen reader says what happened.
+import { useEffect, useRef } from 'react';
+import { Image, StyleSheet, type Text, View } from 'react-native';
 
 import { cssColor, withOpacity } from '../shared/color';
+import { moveFocusTo } from '../shell/accessibility';
 import { Button } from '../shell/Button';
+import { useIsFocused } from '../shell/navigator';
 import { ThemedText } from '../shell/ThemedText';
 import { BRAND } from '../theme';
 import { RefreshIcon, WifiOffIcon } from './offlineIcons';
@@ -14,13 +18,21 @@ const TITLE_COLOR = 0xff1e293b;
 const HINT_COLOR = 0xff64748b;
 
 export function OfflineScreen({ onRetry }: { onRetry: () => void }) {
+  const title = useRef<Text>(null);
+  const isFocused = useIsFocused();
+  // Not from under a dialog: the focus stays in the dialog.
+  useEffect(() => {
+    if (isFocused()) moveFocusTo(title.current);
+  }, [isFocused]);
   return (
     <View testID="offline-screen" style={styles.screen}>
       <View style={styles.column}>
         <View testID="offline-tile" style={styles.tile}>
           <Image testID="icon-wifi_off" source={WifiOffIcon} style={styles.icon} />
         </View>
-        <ThemedText style={styles.title}>{OFFLINE_TITLE}</ThemedText>
+        <ThemedText ref={title} role="heading" style={styles.title}>
+          {OFFLINE_TITLE}
+        </ThemedText>
         <ThemedText style={styles.hint}>{OFFLINE_HINT}</ThemedText>
         <Button
           mode="filled"

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { pressBack } from '../../test/pressBack';
 import { renderHome } from '../../test/renderHome';
 import { uncaughtErrors } from '../../test/uncaught';
 import { EXIT_CONTENT, EXIT_TITLE } from './ExitDialog';
 
 async function back(home: ReturnType<typeof renderHome>) {
   await act(async () => {
-    home.system.back();
+    pressBack(home.system);
   });
 }
 
@@ -23,7 +24,12 @@ describe('the exit dialog', () => {
       borderRadius: 20,
       borderWidth: 0,
     });
-    expect(screen.getByText('🎰')).toHaveStyle({ fontSize: 24, color: '#FFFFFFFF' });
+    // The emoji is decoration: drawn, but not read out.
+    expect(screen.queryByText('🎰')).toBeNull();
+    expect(screen.getByText('🎰', { includeHiddenElements: true })).toHaveStyle({
+      fontSize: 24,
+      color: '#FFFFFFFF',
+    });
     expect(screen.getByText(EXIT_TITLE)).toHaveStyle({
       color: '#FFFFFFFF',
       fontSize: 18,
@@ -32,7 +38,7 @@ describe('the exit dialog', () => {
     expect(screen.getByText(EXIT_CONTENT)).toHaveStyle({ color: '#94A3B8FF', fontSize: 14 });
     expect(screen.getByText('Cancel')).toHaveStyle({ color: '#64748BFF', fontWeight: '600' });
     expect(screen.getByText('Exit')).toHaveStyle({ color: '#FFFFFFFF', fontWeight: '700' });
-    expect(screen.getByTestId('dialog-barrier')).toBeOnTheScreen();
+    expect(screen.getByTestId('dialog-barrier', { includeHiddenElements: true })).toBeOnTheScreen();
     // The home screen stays beneath it.
     expect(screen.getByTestId('status-strip', { includeHiddenElements: true })).toBeOnTheScreen();
   });
@@ -46,7 +52,10 @@ describe('the exit dialog', () => {
 
   test.each([
     ['Cancel', () => fireEvent.press(screen.getByText('Cancel'))],
-    ['a tap outside', () => fireEvent.press(screen.getByTestId('dialog-barrier'))],
+    [
+      'a tap outside',
+      () => fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true })),
+    ],
   ])('%s closes only the dialog; the next back opens it again', async (_, close) => {
     const home = renderHome();
     await back(home);

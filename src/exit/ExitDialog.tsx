@@ -1,10 +1,14 @@
 // The exit dialog, shown by the navigator over the dimmed home screen: whether to leave. Exit
 // closes it with yes, Cancel with no; the navigator closes it with no result on a tap outside
-// or a back action.
-import { StyleSheet, View } from 'react-native';
+// or a back action. Once it is up, the focus moves into it: the screen reader's to its title,
+// the keyboard's to Cancel.
+import { useEffect, useRef } from 'react';
+import { StyleSheet, type Text, View } from 'react-native';
 
 import { cssColor } from '../shared/color';
+import { moveFocusIntoDialog } from '../shell/accessibility';
 import { Button } from '../shell/Button';
+import { useDialogOpened } from '../shell/DialogLayer';
 import type { Navigator } from '../shell/navigator';
 import { ThemedText } from '../shell/ThemedText';
 import { BRAND } from '../theme';
@@ -16,14 +20,40 @@ export const EXIT_CONTENT = 'Kya aap VELKORA band karna chahte hain?';
 const CONTENT_COLOR = 0xff94a3b8;
 const CANCEL_LABEL_COLOR = 0xff64748b;
 const CANCEL_BORDER_COLOR = 0xff334155;
+/** The title's own id, which names the dialog. */
+const TITLE_ID = 'exit-dialog-title';
+/** The title grows with the system's font scale up to this, so that it stays in the dialog. */
+const TITLE_MAX_FONT_SCALE = 1.3;
 
 export function ExitDialog({ onClose }: { onClose: (result: 'yes' | 'no') => void }) {
+  const opened = useDialogOpened();
+  const title = useRef<Text>(null);
+  const cancel = useRef<View>(null);
+  useEffect(() => {
+    if (opened) moveFocusIntoDialog({ title: title.current, firstAction: cancel.current });
+  }, [opened]);
   return (
-    <View testID="exit-dialog" style={styles.dialog} accessibilityRole="alert">
+    <View
+      testID="exit-dialog"
+      style={styles.dialog}
+      role="dialog"
+      aria-modal
+      aria-labelledby={TITLE_ID}
+    >
       <View style={styles.titleRow}>
-        {/* A colour of its own for where the emoji is drawn as a plain glyph. */}
-        <ThemedText style={styles.emoji}>🎰</ThemedText>
-        <ThemedText style={styles.title}>{EXIT_TITLE}</ThemedText>
+        {/* Decorative. A colour of its own for where the emoji is drawn as a plain glyph. */}
+        <ThemedText style={styles.emoji} aria-hidden maxFontSizeMultiplier={TITLE_MAX_FONT_SCALE}>
+          🎰
+        </ThemedText>
+        <ThemedText
+          ref={title}
+          nativeID={TITLE_ID}
+          role="heading"
+          style={styles.title}
+          maxFontSizeMultiplier={TITLE_MAX_FONT_SCALE}
+        >
+          {EXIT_TITLE}
+        </ThemedText>
       </View>
       <ThemedText style={styles.content}>{EXIT_CONTENT}</ThemedText>
       <View style={styles.actions}>
@@ -36,6 +66,7 @@ export function ExitDialog({ onClose }: { onClose: (result: 'yes' | 'no') => voi
           radius={10}
           labelStyle={styles.cancelLabel}
           testID="exit-cancel"
+          ref={cancel}
         />
         <Button
           mode="filled"

@@ -10,7 +10,8 @@ import { PHONE_INSETS, registerFakes, renderHome } from '../../test/renderHome';
 import { debugLog } from '../../test/debugLog';
 
 /** The pull-to-refresh indicator's settings, as the container was given them. */
-const refreshControl = () => screen.getByTestId('pull-to-refresh').props.refreshControl.props;
+const refreshControl = () =>
+  screen.getByTestId('pull-to-refresh', { includeHiddenElements: true }).props.refreshControl.props;
 
 const mainFrameError: WebResourceError = { isForMainFrame: true, description: 'net::ERR_FAILED' };
 const imageError: WebResourceError = { isForMainFrame: false, description: 'net::ERR_FAILED' };
@@ -42,7 +43,9 @@ describe('start-up', () => {
     });
     expect(screen.getByTestId('loading-layer')).toHaveStyle({ backgroundColor: '#FFFFFFFF' });
     expect(screen.getByTestId('loading-spinner')).toBeOnTheScreen();
-    expect(screen.getByTestId('web-view')).toBeOnTheScreen();
+    // The page loads beneath, out of reach while it is covered.
+    expect(screen.getByTestId('web-view', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryByTestId('web-view')).toBeNull();
   });
 
   test('the status strip follows the status bar when the insets change', () => {
@@ -62,7 +65,8 @@ describe('the on-screen keyboard', () => {
   ])('%s ends at the keyboard top as it opens, changes height and closes', async (_, offline) => {
     const home = renderHome();
     if (offline) await act(async () => home.connectivity.answer('none'));
-    const shown = () => screen.getByTestId(offline ? 'offline-screen' : 'web-layer');
+    const shown = () =>
+      screen.getByTestId(offline ? 'offline-screen' : 'web-layer', { includeHiddenElements: true });
     expect(bottomGap()).toContainElement(shown());
     expect(bottomGap()).toHaveStyle({ marginBottom: 0 });
 
@@ -233,7 +237,9 @@ describe('offline', () => {
     act(() => home.connectivity.emit('wifi'));
     expect(screen.queryByTestId('offline-screen')).toBeNull();
     expect(screen.getByTestId('loading-layer')).toBeOnTheScreen();
-    expect(screen.getByTestId('web-layer')).not.toHaveStyle({ display: 'none' });
+    expect(screen.getByTestId('web-layer', { includeHiddenElements: true })).not.toHaveStyle({
+      display: 'none',
+    });
     expect(home.webView.log.filter(([op]) => op === 'reload')).toHaveLength(1);
   });
 

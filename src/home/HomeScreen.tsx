@@ -27,10 +27,12 @@ import { cssColor } from '../shared/color';
 import { debugPrint } from '../shared/log';
 import { SetOnce } from '../shared/setOnce';
 import { reportUncaught, unawaited } from '../shared/uncaught';
+import { announce } from '../shell/accessibility';
+import { CoverableView } from '../shell/CoverableView';
 import { useInsets } from '../shell/insets';
 import { useKeyboardHeight } from '../shell/keyboard';
 import { type ShowMessage, useShowMessage } from '../shell/MessageHost';
-import { useNavigator } from '../shell/navigator';
+import { useIsFocused, useNavigator } from '../shell/navigator';
 import { BRAND } from '../theme';
 import { BackInterceptor } from './BackInterceptor';
 import { handleIntent, launchExternal } from './externalLauncher';
@@ -47,7 +49,12 @@ export interface HomeScreenToolkit {
   readonly keyboardHeight: number;
   readonly showMessage: ShowMessage;
   readonly showExitDialog: () => Promise<ExitDialogResult>;
+  /** Whether the screen has the user's attention: on top, with no dialog over it. */
+  readonly isFocused: () => boolean;
 }
+
+/** Spoken when the page is shown again after the offline screen. */
+export const BACK_ONLINE_ANNOUNCEMENT = 'Back online';
 
 export class _HomeScreenState extends Component<HomeScreenToolkit, HomeFlags> {
   readonly _wvc = new SetOnce<WebViewController>('_wvc');
@@ -65,9 +72,17 @@ export class _HomeScreenState extends Component<HomeScreenToolkit, HomeFlags> {
    * the state follows it for rendering.
    */
   private _flags: HomeFlags = this.state;
+  /** The offline screen has gone; its page is still to be shown. */
+  private _backOnline = false;
+  /** The page has just been uncovered: the web view takes the focus once that is drawn. */
+  private _focusPage = false;
 
   private _update(flags: Partial<HomeFlags>): void {
-    this._flags = { ...this._flags, ...flags };
+    const before = this._flags;
+    this._flags = { ...before, ...flags };
+    if (before._isOffline && !this._flags._isOffline) this._backOnline = true;
+    const shown = (f: HomeFlags) => !f._isOffline && !f._isLoading;
+    if (!shown(before) && shown(this._flags)) this._focusPage = true;
     this.setState(this._flags);
   }
 
@@ -89,6 +104,18 @@ export class _HomeScreenState extends Component<HomeScreenToolkit, HomeFlags> {
     this._initWebView();
     // The first render came before the controller existed; show its web view now.
     this.forceUpdate();
+  }
+
+  override componentDidUpdate(): void {
+    if (!this._focusPage) return;
+    this._focusPage = false;
+    // The page is shown: first load after the splash, or the page back after the offline
+    // screen, which is announced. The focus stays where it is while a dialog is up.
+    if (this._backOnline) {
+      this._backOnline = false;
+      announce(BACK_ONLINE_ANNOUNCEMENT);
+    }
+    if (this.props.isFocused()) unawaited(this._wvc.value.focus());
   }
 
   override componentWillUnmount(): void {
@@ -245,12 +272,16 @@ export class _HomeScreenState extends Component<HomeScreenToolkit, HomeFlags> {
           <View style={[styles.body, { marginBottom: this.props.keyboardHeight }]} testID="body">
             {this._wvc.isSet && (
               // While offline the web view stays alive, out of the layout, with its page and
-              // history, and comes back as it was.
-              <View style={_isOffline ? styles.gone : styles.fill} testID="web-layer">
+              // history, and comes back as it was. Under the loading layer it is out of reach.
+              <CoverableView
+                style={_isOffline ? styles.gone : styles.fill}
+                covered={_isLoading}
+                testID="web-layer"
+              >
                 <PullToRefresh onRefresh={this._onRefresh}>
                   {(pageHooks) => <WebViewHost controller={this._wvc.value} {...pageHooks} />}
                 </PullToRefresh>
-              </View>
+              </CoverableView>
             )}
             {!_isOffline && _isLoading && <LoadingLayer />}
             {_isOffline && this._buildOfflineScreen()}
@@ -267,8 +298,10 @@ export function HomeScreen() {
   const keyboardHeight = useKeyboardHeight();
   const showMessage = useShowMessage();
   const navigator = useNavigator();
+  const isFocused = useIsFocused();
   return (
     <_HomeScreenState
+      isFocused={isFocused}
       topInset={insets.top}
       keyboardHeight={keyboardHeight}
       showMessage={showMessage}

@@ -2,6 +2,7 @@
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { cssColor } from '../shared/color';
+import { LOADING_LABEL } from '../shared/labels';
 import { BRAND } from '../theme';
 
 /**
@@ -15,6 +16,9 @@ export function LoadingLayer() {
     <View testID="loading-layer" style={styles.layer}>
       <ActivityIndicator
         testID="loading-spinner"
+        role="progressbar"
+        aria-label={LOADING_LABEL}
+        aria-busy
         animating
         size={SPINNER_SIZE}
         color={cssColor(BRAND.navy)}

@@ -1,10 +1,12 @@
 // The pull-to-refresh container around the web view. The page scrolls inside the web view, so
 // the web view reports when it is at its top and, for every touch, whether nothing under the
-// finger can scroll up; the container is enabled only then.
+// finger can scroll up; the container is enabled only then. Those who cannot pull (a screen
+// reader's user) find the refresh among the container's accessibility actions.
 import { type ReactNode, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { cssColor } from '../shared/color';
+import { REFRESH_LABEL } from '../shared/labels';
 import type { PageHooks } from '../platform/webView';
 import { reportUncaught } from '../shared/uncaught';
 import { BRAND } from '../theme';
@@ -49,6 +51,10 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
       onTouchStart={() => dispatch('touchStart')}
       onTouchEnd={() => dispatch('touchEnd')}
       onTouchCancel={() => dispatch('touchEnd')}
+      accessibilityActions={ACTIONS}
+      onAccessibilityAction={(event) => {
+        if (event.nativeEvent.actionName === 'refresh' && !refreshing) refresh();
+      }}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}
@@ -63,5 +69,7 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
     </ScrollView>
   );
 }
+
+const ACTIONS = [{ name: 'refresh', label: REFRESH_LABEL }] as const;
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

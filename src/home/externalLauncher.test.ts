@@ -195,28 +195,14 @@ describe('launchExternal', () => {
       ],
     ],
     [
-      // Only "no app took it" sends a non-web address on to the in-app view.
-      'a non-web address whose launch the system refuses (a permission): no second try',
-      'tel:100',
+      'a non-web address tried and failing otherwise: that failure is logged, nothing else tried',
+      'tez://upi/pay',
       {
         canLaunch: [true],
-        launch: [{ reject: new Error('Permission Denial: starting Intent { tel:100 }') }],
+        launch: [{ reject: new LaunchError('EUNSPECIFIED', 'Could not open URL') }],
       },
-      [canLaunch('tel:100'), launch('tel:100', 'externalApplication')],
-      ['[VELKORA] Cannot launch: tel:100 — Error: Permission Denial: starting Intent { tel:100 }'],
-    ],
-    [
-      'a non-web address whose launch fails with another launcher code: no second try',
-      'upi://pay?pa=velkora@upi',
-      {
-        canLaunch: [true],
-        launch: [{ reject: new LaunchError('invalid-argument', 'Invalid argument(s)') }],
-      },
-      [
-        canLaunch('upi://pay?pa=velkora@upi'),
-        launch('upi://pay?pa=velkora@upi', 'externalApplication'),
-      ],
-      ['[VELKORA] Cannot launch: upi://pay?pa=velkora@upi — invalid-argument: Invalid argument(s)'],
+      [canLaunch('tez://upi/pay'), launch('tez://upi/pay', 'externalApplication')],
+      ['[VELKORA] Cannot launch: tez://upi/pay — EUNSPECIFIED: Could not open URL'],
     ],
     [
       'no app for a non-web address: the in-app view refuses it',

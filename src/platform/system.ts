@@ -25,6 +25,11 @@ export interface SystemServices {
   setSystemBarStyle(style: SystemBarStyle): Promise<void>;
   /** The most recently added listener is asked first. Returns the removal function. */
   addBackListener(listener: BackListener): () => void;
+  /**
+   * Hands a back action to the listeners as the system delivers one: for a back action that a
+   * closing dialog's window took in their place.
+   */
+  passBack(): void;
   /** Returns the removal function. */
   addKeyboardListener(listener: KeyboardListener): () => void;
   closeApp(): Promise<void>;

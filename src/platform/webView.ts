@@ -60,6 +60,8 @@ export interface WebViewController {
   reload(): Promise<void>;
   canGoBack(): Promise<boolean>;
   goBack(): Promise<void>;
+  /** Gives the web view the keyboard's and the screen reader's focus. */
+  focus(): Promise<void>;
   setMediaPlaybackRequiresUserGesture(required: boolean): Promise<void>;
   setOnShowFileSelector(selector: FileSelector): Promise<void>;
 }

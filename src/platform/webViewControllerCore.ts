@@ -31,6 +31,7 @@ export interface WebViewDriver {
   reload(): void;
   goBack(): void;
   canGoBack(): boolean;
+  focus(): void;
 }
 
 const INITIAL_SETTINGS: WebViewSettings = {
@@ -129,6 +130,11 @@ export class WebViewControllerCore implements WebViewController {
 
   goBack(): Promise<void> {
     this.driver?.goBack();
+    return Promise.resolve();
+  }
+
+  focus(): Promise<void> {
+    this.driver?.focus();
     return Promise.resolve();
   }
 }

@@ -1,6 +1,7 @@
 // Material's filled and outlined buttons: at least 64 × 40, the label (and an optional icon
 // before it) centred, and a press feedback in the label's colour: the ripple on Android, a
-// state layer elsewhere.
+// state layer elsewhere. The touch target reaches 4 beyond the top and bottom edges: 48 tall.
+import type { Ref } from 'react';
 import {
   Image,
   type ImageSourcePropType,
@@ -18,6 +19,8 @@ import { ThemedText } from './ThemedText';
 /** Material's opacity of the pressed state layer. */
 const PRESSED_OPACITY = 0.1;
 const HAS_RIPPLE = Platform.OS === 'android';
+/** Android's minimum touch target is 48 tall; the button is drawn 40 tall. */
+const TARGET_SLOP = { top: 4, bottom: 4 } as const;
 
 export interface ButtonProps {
   readonly mode: 'filled' | 'outlined';
@@ -39,6 +42,7 @@ export interface ButtonProps {
   readonly labelStyle?: Pick<TextStyle, 'fontSize' | 'fontWeight'>;
   readonly style?: ViewStyle;
   readonly testID?: string;
+  readonly ref?: Ref<View>;
 }
 
 export function Button({
@@ -53,6 +57,7 @@ export function Button({
   labelStyle,
   style,
   testID,
+  ref,
 }: ButtonProps) {
   const pressedColor = cssColor(withOpacity(foreground, PRESSED_OPACITY));
   const shape: ViewStyle = {
@@ -67,10 +72,12 @@ export function Button({
   };
   return (
     <Pressable
+      ref={ref}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
+      hitSlop={TARGET_SLOP}
       android_ripple={HAS_RIPPLE ? { color: pressedColor, foreground: true } : undefined}
       style={[styles.button, shape, style]}
     >

@@ -62,7 +62,8 @@ test('floats clear of the screen edges, over the screen, and above an open keybo
   );
   const { rerender } = render(host());
   fireEvent.press(screen.getByText('send'));
-  const placement = () => screen.getByTestId('message-bar').parent?.parent;
+  const placement = () => screen.getByTestId('message-region');
+  expect(placement()).toContainElement(screen.getByTestId('message-bar'));
   expect(placement()).toHaveStyle({ position: 'absolute', left: 15, right: 15, bottom: 10 });
   for (const [height, bottom] of [
     [292, 302],

@@ -1,11 +1,23 @@
 // The app-wide host for transient message bars: one message at a time, floating at the bottom
 // of the current screen; a message asked for while another is shown waits in line behind it.
-// Each fades in, stays for Material's standard display time, fades out, and the next follows.
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useState } from 'react';
+// Each fades in, stays for Material's standard display time (longer where the system asks for
+// more time for this user), fades out, and the next follows. The bars appear inside a live
+// region that is always there, so that the screen reader speaks each one as it comes.
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { reportUncaught } from '../shared/uncaught';
 import { cssColor } from '../shared/color';
 import { theme } from '../theme';
+import { recommendedTimeout } from './accessibility';
 import { Fade } from './Fade';
 import { ThemedText } from './ThemedText';
 
@@ -23,7 +35,10 @@ const MessagesContext = createContext<ShowMessage>(() => {
 
 export const useShowMessage = (): ShowMessage => useContext(MessagesContext);
 
-/** Material's standard display time of a message bar, counted once it is fully in. */
+/**
+ * Material's standard display time of a message bar, counted once it is fully in: the least it
+ * stays, whatever the system recommends.
+ */
 export const MESSAGE_DISPLAY_MS = 4000;
 /** The fade in and out of a message bar. */
 export const MESSAGE_FADE_MS = 250;
@@ -57,9 +72,24 @@ export function MessageHost({ children, keyboardHeight = 0 }: MessageHostProps) 
 
   const current = queue[0];
   const currentId = current?.id;
+  // Asked as each message comes in; the answer is there long before its fade in ends.
+  const displayMs = useRef(MESSAGE_DISPLAY_MS);
+  useEffect(() => {
+    if (currentId === undefined) return undefined;
+    let asked = true;
+    displayMs.current = MESSAGE_DISPLAY_MS;
+    recommendedTimeout(MESSAGE_DISPLAY_MS)
+      .then((ms) => {
+        if (asked) displayMs.current = ms;
+      })
+      .catch(reportUncaught);
+    return () => {
+      asked = false;
+    };
+  }, [currentId]);
   useEffect(() => {
     if (phase !== 'showing') return undefined;
-    const timer = setTimeout(() => setPhase('leaving'), MESSAGE_DISPLAY_MS);
+    const timer = setTimeout(() => setPhase('leaving'), displayMs.current);
     return () => clearTimeout(timer);
   }, [phase, currentId]);
 
@@ -76,31 +106,35 @@ export function MessageHost({ children, keyboardHeight = 0 }: MessageHostProps) 
     <MessagesContext.Provider value={show}>
       <View style={styles.fill}>
         {children}
-        {current && (
-          <Fade
-            key={current.id}
-            shown={phase !== 'leaving'}
-            inMs={MESSAGE_FADE_MS}
-            onEnd={onFadeEnd}
-            style={[styles.placement, { bottom: BAR_GAP + keyboardHeight }]}
-            pointerEvents="box-none"
-          >
-            <View
-              testID="message-bar"
-              accessibilityRole="alert"
-              accessibilityLiveRegion="polite"
-              style={[
-                styles.bar,
-                {
-                  backgroundColor: cssColor(current.backgroundColor),
-                  borderRadius: current.cornerRadius,
-                },
-              ]}
+        <View
+          testID="message-region"
+          aria-live="polite"
+          style={[styles.placement, { bottom: BAR_GAP + keyboardHeight }]}
+          pointerEvents="box-none"
+        >
+          {current && (
+            <Fade
+              key={current.id}
+              shown={phase !== 'leaving'}
+              inMs={MESSAGE_FADE_MS}
+              onEnd={onFadeEnd}
+              pointerEvents="box-none"
             >
-              <ThemedText style={styles.text}>{current.text}</ThemedText>
-            </View>
-          </Fade>
-        )}
+              <View
+                testID="message-bar"
+                style={[
+                  styles.bar,
+                  {
+                    backgroundColor: cssColor(current.backgroundColor),
+                    borderRadius: current.cornerRadius,
+                  },
+                ]}
+              >
+                <ThemedText style={styles.text}>{current.text}</ThemedText>
+              </View>
+            </Fade>
+          )}
+        </View>
       </View>
     </MessagesContext.Provider>
   );

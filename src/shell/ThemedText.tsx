@@ -1,9 +1,10 @@
 // Text in the theme's typeface and, unless the style says otherwise, its on-surface colour.
+import type { Ref } from 'react';
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
 import { theme } from '../theme';
 
-export function ThemedText({ style, ...props }: TextProps) {
+export function ThemedText({ style, ...props }: TextProps & { ref?: Ref<Text> }) {
   return <Text {...props} style={[styles.text, style]} />;
 }
 

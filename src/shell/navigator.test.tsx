@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { createFakeSystem, type FakeSystem } from '../../test/fakes/fakeSystem';
+import { pressBack } from '../../test/pressBack';
 import { clearPlatforms, registerPlatform } from '../platform/registry';
 import { StackNavigator, useNavigator } from './navigator';
 
@@ -137,14 +138,22 @@ describe('the dialog', () => {
     expect(opacityAbove('dialog-barrier')).toBeCloseTo(0.5, 1);
     elapse(80);
     expect(opacityAbove('dialog-barrier')).toBe(1);
-    expect(screen.getByTestId('dialog-barrier')).toHaveStyle({ backgroundColor: '#0000008A' });
+    const barrier = screen.getByTestId('dialog-barrier', { includeHiddenElements: true });
+    expect(barrier).toHaveStyle({ backgroundColor: '#0000008A' });
+    // Only a tap reaches the barrier: the screen reader and the keyboard pass it by.
+    expect(screen.queryByTestId('dialog-barrier')).toBeNull();
+    expect(barrier.props).toMatchObject({ accessible: false, focusable: false });
     expect(screen.queryByText('First: ask')).toBeNull();
   });
 
   test.each([
     ['its own close', () => fireEvent.press(screen.getByText('confirm')), 'confirmed'],
-    ['a tap outside', () => fireEvent.press(screen.getByTestId('dialog-barrier')), 'null'],
-    ['a back action', () => expect(system.back()).toBe(true), 'null'],
+    [
+      'a tap outside',
+      () => fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true })),
+      'null',
+    ],
+    ['a back action', () => expect(pressBack(system)).toBe(true), 'null'],
   ])('%s closes it with its result, at once, then it fades out', async (_, close, result) => {
     openDialog();
     elapse(150);
@@ -157,7 +166,7 @@ describe('the dialog', () => {
     elapse(150);
     expect(screen.queryByText('confirm', { includeHiddenElements: true })).toBeNull();
     // Closed, it no longer takes the back action.
-    expect(system.back()).toBe(false);
+    expect(pressBack(system)).toBe(false);
     expect(unmounts).toEqual([]);
   });
 
@@ -167,7 +176,7 @@ describe('the dialog', () => {
     await act(async () => fireEvent.press(screen.getByText('confirm')));
     await act(async () => {
       fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
-      system.back();
+      pressBack(system);
     });
     elapse(150);
     expect(screen.getByText('result: confirmed')).toBeOnTheScreen();

@@ -16,6 +16,7 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { CoverableView } from './CoverableView';
 import { DialogLayer } from './DialogLayer';
 import { Fade } from './Fade';
 
@@ -142,7 +143,7 @@ export function StackNavigator({
               route={route}
               attention={attention}
               onTop={route === top}
-              covered={route !== top || dialog !== null}
+              covered={route !== top || dialogShown}
               onEntered={onEntered}
             >
               <Screen />
@@ -186,12 +187,12 @@ function RouteLayer({
   );
   const content = <FocusContext.Provider value={isFocused}>{children}</FocusContext.Provider>;
   return (
-    <View
+    <CoverableView
       style={styles.layer}
-      // Screens beneath the top one, or under a dialog, are out of reach of touch and of
-      // assistive technology.
+      // Screens beneath the top one, or under an open dialog, are out of reach of touch, of the
+      // keyboard and of assistive technology.
       pointerEvents={onTop ? 'box-none' : 'none'}
-      aria-hidden={covered}
+      covered={covered}
     >
       {route.fadesIn ? (
         <Fade shown inMs={ENTRANCE_MS} style={styles.fill} onEnd={() => onEntered(key)}>
@@ -200,7 +201,7 @@ function RouteLayer({
       ) : (
         content
       )}
-    </View>
+    </CoverableView>
   );
 }
 

@@ -13,18 +13,35 @@ export interface GradientTextProps {
   /** The colours from the left edge to the right edge, as colour strings. */
   readonly colors: readonly [string, string, ...string[]];
   readonly testID?: string;
+  /** How far the text grows with the system's font scale, at most. */
+  readonly maxFontSizeMultiplier?: number;
 }
 
-export function GradientText({ children, style, colors, testID }: GradientTextProps) {
+export function GradientText({
+  children,
+  style,
+  colors,
+  testID,
+  maxFontSizeMultiplier,
+}: GradientTextProps) {
   return (
     <MaskedView
       testID={testID}
       accessible
       accessibilityLabel={children}
-      maskElement={<Text style={[style, styles.mask]}>{children}</Text>}
+      role="heading"
+      maskElement={
+        <Text style={[style, styles.mask]} maxFontSizeMultiplier={maxFontSizeMultiplier}>
+          {children}
+        </Text>
+      }
     >
       <LinearGradient colors={colors} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }}>
-        <Text style={[style, styles.sizer]} importantForAccessibility="no-hide-descendants">
+        <Text
+          style={[style, styles.sizer]}
+          importantForAccessibility="no-hide-descendants"
+          maxFontSizeMultiplier={maxFontSizeMultiplier}
+        >
           {children}
         </Text>
       </LinearGradient>

@@ -5,7 +5,13 @@ import { ThemedText as Text } from '../shell/ThemedText';
 
 import type { GradientTextProps } from './GradientText';
 
-export function GradientText({ children, style, colors, testID }: GradientTextProps) {
+export function GradientText({
+  children,
+  style,
+  colors,
+  testID,
+  maxFontSizeMultiplier,
+}: GradientTextProps) {
   // Styles the browser understands but React Native's types do not list.
   const clippedGradient: TextStyle & { backgroundImage: string; backgroundClip: 'text' } = {
     backgroundImage: `linear-gradient(to right, ${colors.join(', ')})`,
@@ -13,7 +19,12 @@ export function GradientText({ children, style, colors, testID }: GradientTextPr
     color: 'transparent',
   };
   return (
-    <Text testID={testID} style={[style, clippedGradient]}>
+    <Text
+      testID={testID}
+      role="heading"
+      style={[style, clippedGradient]}
+      maxFontSizeMultiplier={maxFontSizeMultiplier}
+    >
       {children}
     </Text>
   );

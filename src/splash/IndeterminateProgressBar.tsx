@@ -6,6 +6,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { cssColor } from '../shared/color';
+import { LOADING_LABEL } from '../shared/labels';
 import {
   BAR_MOTIONS,
   edgeAt,
@@ -79,7 +80,9 @@ export function IndeterminateProgressBar({
   return (
     <View
       testID={testID}
-      accessibilityRole="progressbar"
+      role="progressbar"
+      aria-label={LOADING_LABEL}
+      aria-busy
       style={[styles.track, { backgroundColor: cssColor(trackColor) }]}
     >
       {bars.map((transform, index) => (

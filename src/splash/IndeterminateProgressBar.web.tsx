@@ -7,6 +7,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { cssColor } from '../shared/color';
+import { LOADING_LABEL } from '../shared/labels';
 import type { IndeterminateProgressBarProps } from './IndeterminateProgressBar';
 import {
   BAR_MOTIONS,
@@ -67,7 +68,9 @@ export function IndeterminateProgressBar({
   return (
     <View
       testID={testID}
-      accessibilityRole="progressbar"
+      role="progressbar"
+      aria-label={LOADING_LABEL}
+      aria-busy
       style={[styles.track, { backgroundColor: cssColor(trackColor) }]}
     >
       {BAR_MOTIONS.map((_, index) => (

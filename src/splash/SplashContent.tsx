@@ -28,6 +28,8 @@ const TITLE = [cssColor(0xfff59e0b), cssColor(0xffffe066)] as const;
 const MUTED_TEXT = cssColor(0xff475569);
 const PROGRESS_TRACK = 0xff1e293b;
 const PROGRESS_BAR = 0xfff59e0b;
+/** The title grows with the system's font scale up to this, so that it stays on the screen. */
+const TITLE_MAX_FONT_SCALE = 1.3;
 
 /**
  * The 136 × 136 tile: gradient, image (or the fallback when it cannot be loaded) and shadow. The
@@ -49,7 +51,9 @@ function LogoTile({ opacity, scale }: { opacity: NumberMotion; scale: NumberMoti
         <LinearGradient colors={TILE} style={StyleSheet.absoluteFill} />
         {imageFailed ? (
           // A colour of its own for where the emoji is drawn as a plain glyph.
-          <Text style={styles.fallback}>🎰</Text>
+          <Text style={styles.fallback} aria-hidden>
+            🎰
+          </Text>
         ) : (
           <Image
             testID="splash-logo-image"
@@ -75,7 +79,12 @@ export function SplashContent({ animations }: { animations: SplashAnimations }) 
           opacity={animations.textFade}
           slide={animations.textSlide}
         >
-          <GradientText testID="splash-title" style={styles.title} colors={TITLE}>
+          <GradientText
+            testID="splash-title"
+            style={styles.title}
+            colors={TITLE}
+            maxFontSizeMultiplier={TITLE_MAX_FONT_SCALE}
+          >
             VELKORA
           </GradientText>
           <Text style={styles.tagline}>India&apos;s Premium Velkora Platform</Text>
@@ -91,7 +100,10 @@ export function SplashContent({ animations }: { animations: SplashAnimations }) 
           trackColor={PROGRESS_TRACK}
           barColor={PROGRESS_BAR}
         />
-        <Text style={styles.loading}>Loading...</Text>
+        {/* The bar says it already. */}
+        <Text style={styles.loading} aria-hidden>
+          Loading...
+        </Text>
       </FollowingView>
     </>
   );

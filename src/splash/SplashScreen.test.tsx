@@ -311,7 +311,12 @@ describe('logo', () => {
     await renderApp();
     expect(screen.queryByText('🎰')).toBeNull();
     fireEvent(screen.getByTestId('splash-logo-image'), 'error', { nativeEvent: { error: 'gone' } });
-    expect(screen.getByText('🎰')).toHaveStyle({ fontSize: 68, color: '#FFFFFFFF' });
+    // Decoration: drawn, but not read out.
+    expect(screen.getByText('🎰', { includeHiddenElements: true })).toHaveStyle({
+      fontSize: 68,
+      color: '#FFFFFFFF',
+    });
+    expect(screen.queryByText('🎰')).toBeNull();
     expect(screen.queryByTestId('splash-logo-image')).toBeNull();
     expect(StyleSheet.flatten(screen.getByTestId('splash-logo').props.style)).toMatchObject({
       width: 136,

@@ -122,6 +122,19 @@ describe('back action', () => {
     removeFirst();
   });
 
+  test('a back action passed on (from a closing dialog) reaches the listeners as the system sends one', () => {
+    const system = createNativeSystemServices();
+    const asked: string[] = [];
+    const remove = system.addBackListener(() => (asked.push('screen'), true));
+    system.passBack();
+    expect(asked).toEqual(['screen']);
+    expect(exitApp).not.toHaveBeenCalled();
+    remove();
+    // With no listener left, Android's own back handling runs, as for a back press.
+    system.passBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
   test('closing the app is the default back handler', async () => {
     await createNativeSystemServices().closeApp();
     expect(exitApp).toHaveBeenCalledTimes(1);

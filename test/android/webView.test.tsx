@@ -290,8 +290,9 @@ describe('navigations the page starts', () => {
   );
 
   test('a form posted to the gateway proceeds; its server redirect to upi: is handed off', async () => {
-    // Chromium does not ask about the POST itself when a script submits it, but it does ask
-    // about each redirect of it (WebResourceRequest.isRedirect): the one to upi: is refused.
+    // Chromium asks about the checkout page's link, never about the POST of its form, but it
+    // does ask about the redirect that answers it (WebResourceRequest.isRedirect, a GET after a
+    // 302 or 303): the one to upi: is refused.
     const { seen, host } = await mountWebView();
     reportNavigation(host(), 'https://pay.example/checkout', { lockIdentifier: 3 });
     reportNavigation(host(), 'upi://pay?pa=velkora@upi&am=500', { lockIdentifier: 4 });
@@ -553,6 +554,20 @@ describe('file inputs of the page', () => {
     expect(answers.mock.calls.at(-1)).toEqual([3, ['content://media/1']]);
   });
 
+  test('a window the page opened asks the same picker, by its own view', async () => {
+    const { host } = await mountWithPicker();
+    dispatch(host(), nativeEvents.openWindow(1, true));
+    const [page, window] = webViews() as [ReactTestInstance, ReactTestInstance];
+    expect(window.props.messagingModuleName).not.toBe(page.props.messagingModuleName);
+    picker.getDocumentAsync!.mockResolvedValueOnce({
+      canceled: false,
+      assets: [asset('image%3A9', 'pan card.jpg', 4096)],
+    });
+    showFileChooser(window, 5, 'open');
+    await act(async () => {});
+    expect(answers.mock.calls).toEqual([[5, [`${DOCUMENTS}/image%3A9`]]]);
+  });
+
   test('without a file selector, or with one that fails, the page gets nothing', async () => {
     const { controller, host } = await mountWebView();
     showFileChooser(host(), 1, 'open');
@@ -779,6 +794,21 @@ describe('windows the page opens', () => {
     dispatch(topWindow(), nativeEvents.loadingFinish('about:blank'));
     expect(webViews()).toHaveLength(2);
     expect(bars()[0]?.getByRole('header')).toHaveTextContent('about:blank');
+  });
+
+  test('a window whose page never loads keeps its bar: the user can see whose it is and close it', async () => {
+    await openOne();
+    reportNavigation(topWindow(), 'https://pay.example.com/3ds', { lockIdentifier: 1 });
+    dispatch(topWindow(), nativeEvents.loadingStart('https://pay.example.com/3ds'));
+    dispatch(topWindow(), nativeEvents.loadingFinish('https://pay.example.com/3ds'));
+    dispatch(
+      topWindow(),
+      nativeEvents.loadingError('https://pay.example.com/3ds', -6, 'net::ERR_CONNECTION_REFUSED'),
+    );
+    expect(webViews()).toHaveLength(2);
+    expect(bars()[0]?.getByRole('header')).toHaveTextContent('pay.example.com');
+    fireEvent.press(screen.getByRole('button', { name: 'Close window' }));
+    expect(webViews()).toHaveLength(1);
   });
 
   test('a window renderer gone closes that window; the page renderer gone closes them all', async () => {

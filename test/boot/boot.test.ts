@@ -18,6 +18,13 @@ function webViewEvent(url: string) {
 const webViewNode = (host: NativeHost): HostNode =>
   host.only((node) => node.viewName === 'RNCWebView', 'web views');
 
+const byTestID = (host: NativeHost, testID: string): HostNode =>
+  host.only((node) => node.props.testID === testID, testID);
+
+/** The text view that holds `text`. */
+const textNode = (host: NativeHost, text: string): HostNode =>
+  host.only((node) => node.children.some((child) => child.props.text === text), text);
+
 test('the exported bundle starts, opens home, hands off a phone link, picks files and asks before leaving', async () => {
   const { code, bundleFile } = androidExport();
   const host = new NativeHost();
@@ -38,6 +45,15 @@ test('the exported bundle starts, opens home, hands off a phone link, picks file
   expect(host.texts(firstCommit!.root)).toEqual([]);
   await host.advanceTo(100);
   expect(host.texts()).toEqual(expect.arrayContaining(SPLASH_TEXTS));
+  // What TalkBack is given: a busy progress bar named Loading, its text not read again, and the
+  // message bars' live region, there before any message.
+  expect(byTestID(host, 'splash-progress').props).toMatchObject({
+    role: 'progressbar',
+    accessibilityLabel: 'Loading',
+    accessibilityState: expect.objectContaining({ busy: true }),
+  });
+  expect(textNode(host, 'Loading...').props.importantForAccessibility).toBe('no-hide-descendants');
+  expect(byTestID(host, 'message-region').props.accessibilityLiveRegion).toBe('polite');
 
   // The web view is created with the home address when the splash hands over.
   await host.advanceTo(2799);
@@ -62,7 +78,18 @@ test('the exported bundle starts, opens home, hands off a phone link, picks file
   // The fade has ended and the splash is gone.
   await host.advanceTo(3500);
   expect(host.texts()).not.toContain('Loading...');
+  // Under the loading layer the page is out of TalkBack's reach.
+  expect(byTestID(host, 'web-layer').props.importantForAccessibility).toBe('no-hide-descendants');
   await host.dispatchEvent(webViewNode(host), 'topLoadingFinish', webViewEvent(`${HOME_ADDRESS}/`));
+  expect(byTestID(host, 'web-layer').props.importantForAccessibility).toBeUndefined();
+  // The page shown, the web view takes the input focus and the screen reader's.
+  const webViewTag = webViewNode(host).tag;
+  expect(host.commands).toContainEqual(
+    expect.objectContaining({ tag: webViewTag, name: 'requestFocus' }),
+  );
+  expect(host.accessibilityEvents).toContainEqual(
+    expect.objectContaining({ tag: webViewTag, type: 'focus' }),
+  );
 
   // Navigations are reported through the library's messaging module with a lock, which the
   // app answers in time: its own page proceeds in the web view, a phone link goes to the dialer.
@@ -105,10 +132,29 @@ test('the exported bundle starts, opens home, hands off a phone link, picks file
     [1, ['content://com.android.providers.media.documents/document/image%3A7']],
   ]);
 
-  // Back with no page history asks whether to leave.
+  // Back with no page history asks whether to leave, in a Modal's window of its own: once the
+  // window is up, the screen reader's focus goes to the dialog's title.
   expect(host.texts()).not.toEqual(expect.arrayContaining(EXIT_TEXTS));
-  await host.emitDeviceEvent('hardwareBackPress');
+  await host.pressBack();
   await host.advanceTo(4200);
+  expect(host.texts()).toEqual(expect.arrayContaining(EXIT_TEXTS));
+  expect(host.callsTo('DeviceEventManager', 'invokeDefaultBackPressHandler')).toEqual([]);
+  const modal = host.only((node) => node.viewName === 'RCTModalHostView', 'modal windows');
+  expect(modal.props).toMatchObject({ visible: true, transparent: true, animationType: 'none' });
+  const title = textNode(host, 'Exit VELKORA?');
+  expect(host.nodes(modal.children)).toContain(title);
+  // ReactAccessibilityDelegate reads the role heading as a header.
+  expect(title.props).toMatchObject({ role: 'heading', maxFontSizeMultiplier: 1.3 });
+  expect(host.accessibilityEvents.at(-1)).toMatchObject({ tag: title.tag, type: 'focus' });
+
+  // The next back goes to the dialog's window, which closes only the dialog; one after that
+  // asks again.
+  await host.pressBack();
+  await host.advanceTo(4600);
+  expect(host.texts()).not.toEqual(expect.arrayContaining(EXIT_TEXTS));
+  expect(host.nodes().some((node) => node.viewName === 'RCTModalHostView')).toBe(false);
+  await host.pressBack();
+  await host.advanceTo(5000);
   expect(host.texts()).toEqual(expect.arrayContaining(EXIT_TEXTS));
   expect(host.callsTo('DeviceEventManager', 'invokeDefaultBackPressHandler')).toEqual([]);
 
@@ -159,4 +205,7 @@ test.each([
   expect(host.logs.map(({ text }) => text)).toEqual(expect.arrayContaining(logged));
   await host.advanceTo(3500);
   expect(host.errors.join('\n')).toContain(error);
+  // Taking the screen down after the failure adds no second error about what it never set up.
+  await host.stopSurface(1);
+  expect(host.errors.join('\n')).not.toContain('has not been initialized');
 });

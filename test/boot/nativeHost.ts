@@ -41,6 +41,9 @@ export interface NativeHostOptions {
 type EventHandler = (handle: unknown, type: string, payload: object) => void;
 type SchedulerTask = { priority: number; seq: number; run: () => unknown };
 
+/** React Native's Modal: the view config name of ModalHostView (ReactModalHostManager). */
+const MODAL_VIEW = 'RCTModalHostView';
+
 /** What a nativeLoggingHook level means (React Native's console polyfill). */
 const LOG_LEVELS = ['log', 'info', 'warn', 'error'] as const;
 
@@ -65,6 +68,8 @@ export class NativeHost {
   readonly created: { at: number; node: HostNode }[] = [];
   readonly nativePropsUpdates: { at: number; tag: number; props: Props }[] = [];
   readonly commands: { at: number; tag: number; name: string; args: readonly unknown[] }[] = [];
+  /** Accessibility events sent to host views (a screen reader's focus moved there). */
+  readonly accessibilityEvents: { at: number; tag: number; type: string }[] = [];
   /** TurboModule and native module names the bundle asked for and the host does not have. */
   readonly unknownModules = new Set<string>();
   /** The link of the current activity's intent (none from the launcher). */
@@ -76,6 +81,9 @@ export class NativeHost {
   private readonly callableInstances = new Map<string, unknown>();
   private eventHandler: EventHandler | null = null;
   private readonly tasks: SchedulerTask[] = [];
+  /** Modal windows committed and not yet shown, and the ones shown. */
+  private readonly modalsToShow: HostNode[] = [];
+  private readonly modalsShown = new Set<number>();
   private taskSeq = 0;
 
   constructor(options: NativeHostOptions = {}) {
@@ -210,6 +218,19 @@ export class NativeHost {
     await this.settle();
   }
 
+  /**
+   * The system back action. While a Modal is shown its dialog window takes it: ReactModalHostView's
+   * back callback sends the view a request to close (topRequestClose). Otherwise it reaches the
+   * activity, which sends hardwareBackPress.
+   */
+  async pressBack(): Promise<void> {
+    const modal = this.nodes()
+      .filter((node) => node.viewName === MODAL_VIEW)
+      .at(-1);
+    if (modal) await this.dispatchEvent(modal, 'topRequestClose', {});
+    else await this.emitDeviceEvent('hardwareBackPress');
+  }
+
   /** A JS module the native side calls (RCTDeviceEventEmitter, …). */
   callable<T>(name: string): T {
     if (!this.callableInstances.has(name)) {
@@ -259,6 +280,14 @@ export class NativeHost {
   async settle(): Promise<void> {
     for (;;) {
       await new Promise((resolve) => setImmediate(resolve));
+      const modal = this.modalsToShow.shift();
+      if (modal) {
+        // ReactModalHostView shows its dialog after the commit; the dialog's show listener
+        // sends the view topShow.
+        const handler = this.eventHandler;
+        if (handler) this.guard(() => handler(modal.handle, 'topShow', {}));
+        continue;
+      }
       const task = this.nextTask();
       if (!task) return;
       this.guard(() => {
@@ -319,6 +348,11 @@ export class NativeHost {
       },
       completeRoot: (_root: number, set: HostNode[]) => {
         this.commits.push({ at: clock.now, root: set });
+        for (const modal of this.nodes(set).filter((n) => n.viewName === MODAL_VIEW)) {
+          if (this.modalsShown.has(modal.tag)) continue;
+          this.modalsShown.add(modal.tag);
+          this.modalsToShow.push(modal);
+        }
       },
       registerEventHandler: (handler: EventHandler) => {
         this.eventHandler = handler;
@@ -328,7 +362,9 @@ export class NativeHost {
         if (problem) this.fail(problem);
         this.commands.push({ at: clock.now, tag: target.tag, name, args });
       },
-      sendAccessibilityEvent: () => {},
+      sendAccessibilityEvent: (target: HostNode, type: string) => {
+        this.accessibilityEvents.push({ at: clock.now, tag: target.tag, type });
+      },
       setIsJSResponder: () => {},
       findNodeAtPoint: () => null,
       unstable_DefaultEventPriority: 32,

@@ -58,6 +58,7 @@ export function createFakeSystem(options: { waitForOrientation?: boolean } = {})
       return Promise.resolve();
     },
     back: () => [...listeners].reverse().some((listener) => listener()),
+    passBack: () => void fake.back(),
     answerOrientation(error) {
       if (!answer) throw new Error('No orientation request is waiting.');
       answer(error);

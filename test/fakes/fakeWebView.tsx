@@ -66,6 +66,8 @@ export class FakeWebViewController implements WebViewController {
     return error ? Promise.reject(error) : Promise.resolve();
   };
 
+  focus = () => this.record('focus');
+
   canGoBack = () => {
     const error = this.failure('canGoBack');
     this.log.push(['canGoBack']);

@@ -6,7 +6,13 @@
 // through React Native's StatusBar, which is what expo-status-bar's setStatusBarStyle calls
 // (its native side only applies the app.json style when the activity starts).
 import { requireNativeModule } from 'expo-modules-core';
-import { BackHandler, Keyboard, type KeyboardEvent, StatusBar } from 'react-native';
+import {
+  BackHandler,
+  DeviceEventEmitter,
+  Keyboard,
+  type KeyboardEvent,
+  StatusBar,
+} from 'react-native';
 
 import type { Orientation, SystemServices } from '../system';
 
@@ -56,6 +62,9 @@ export function createNativeSystemServices(): SystemServices {
       const subscription = BackHandler.addEventListener('hardwareBackPress', listener);
       return () => subscription.remove();
     },
+    // The event BackHandler takes the system's back action from: its listeners are asked, and
+    // when none takes it the activity's own back handling runs.
+    passBack: () => DeviceEventEmitter.emit('hardwareBackPress'),
     // The app draws edge to edge, so the window keeps its size when the keyboard opens and the
     // web view, which takes no keyboard insets itself, would stay behind it. React Native's
     // keyboardDidShow gives the keyboard's height above the navigation bar (the IME inset less

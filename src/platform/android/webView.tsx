@@ -3,7 +3,7 @@
 // to the bundle for the one call the app makes.
 import { requireNativeModule } from 'expo-modules-core';
 import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 import { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
 import { LoadingLayer } from '../../home/LoadingLayer';
@@ -11,6 +11,7 @@ import { secureOwnAddress } from '../../home/navigationPolicy';
 import { cssColor } from '../../shared/color';
 import { debugPrint } from '../../shared/log';
 import { reportUncaught } from '../../shared/uncaught';
+import { CoverableView } from '../../shell/CoverableView';
 import { isLoadableAddress } from '../loadableAddress';
 import { mayProceed } from '../navigationRouting';
 import { forTopDocuments, newPageToken, parsePullStart, pullStartScript } from '../pullStart';
@@ -101,6 +102,13 @@ function AndroidWebViewHost({ controller, onAtTopChange, onPullStart }: WebViewH
           else if (nativeView.current) Commands.goBack(nativeView.current);
         },
         canGoBack: () => windows.current.length > 0 || canGoBack.current,
+        // Input focus (RNCWebViewManagerImpl's requestFocus), and the screen reader's; a window
+        // the page opened keeps them while it covers the page.
+        focus: () => {
+          if (!nativeView.current || windows.current.length > 0) return;
+          Commands.requestFocus(nativeView.current);
+          AccessibilityInfo.sendAccessibilityEvent(nativeView.current, 'focus');
+        },
       }),
     [core, nativeView, windowHandles],
   );
@@ -261,12 +269,10 @@ function AndroidWebViewHost({ controller, onAtTopChange, onPullStart }: WebViewH
 
   return (
     <View style={styles.fill}>
-      <View
-        style={styles.fill}
-        importantForAccessibility={windowShown ? 'no-hide-descendants' : 'auto'}
-      >
+      {/* Out of TalkBack's reach while the loading layer or a window covers it. */}
+      <CoverableView covered={view.covered || windowShown} style={styles.fill}>
         {web}
-      </View>
+      </CoverableView>
       {stack.map((window, index) => (
         <PopupWindow
           key={window.id}

@@ -68,6 +68,7 @@ export function createWebSystemServices(): SystemServices {
         if (index >= 0) listeners.splice(index, 1);
       };
     },
+    passBack: back,
     // The browser fits its own on-screen keyboard to the page.
     addKeyboardListener: () => () => {},
     closeApp: async () => {

@@ -155,6 +155,8 @@ const eventNames = {
 const commands = {
   goBack: { params: [] },
   reload: { params: [] },
+  // The wrapper passes the focus on to the web view inside it.
+  requestFocus: { params: [] },
   loadUrl: { params: ['String'] },
   injectJavaScript: { params: ['String'] },
 } as const satisfies Record<string, { params: readonly string[] }>;
