@@ -1,6 +1,7 @@
 // The slim bar over a window the page opened: a close button and the host the window shows, so
 // the user always sees whose page it is and can leave it.
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import type { Ref } from 'react';
+import { Platform, Pressable, StyleSheet, type Text, View } from 'react-native';
 
 import { cssColor, withOpacity } from '../shared/color';
 import { BRAND } from '../theme';
@@ -14,9 +15,11 @@ export interface WindowBarProps {
   /** The host the window shows (or its whole address where it has none). */
   readonly title: string;
   readonly onClose: () => void;
+  /** The title's text, for the screen reader's focus. */
+  readonly titleRef?: Ref<Text>;
 }
 
-export function WindowBar({ title, onClose }: WindowBarProps) {
+export function WindowBar({ title, onClose, titleRef }: WindowBarProps) {
   return (
     <View style={styles.bar} testID="window-bar">
       <Pressable
@@ -32,6 +35,7 @@ export function WindowBar({ title, onClose }: WindowBarProps) {
       </Pressable>
       {/* The end of a host (its registrable domain) is what tells sites apart: it stays. */}
       <ThemedText
+        ref={titleRef}
         accessibilityRole="header"
         numberOfLines={1}
         ellipsizeMode="head"
@@ -44,8 +48,9 @@ export function WindowBar({ title, onClose }: WindowBarProps) {
 }
 
 const styles = StyleSheet.create({
+  // Large text makes the bar taller rather than cutting the host off.
   bar: {
-    height: WINDOW_BAR_HEIGHT,
+    minHeight: WINDOW_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: cssColor(BRAND.navy),

@@ -9,7 +9,7 @@ import {
   screen,
   within,
 } from '@testing-library/react-native';
-import { ActivityIndicator } from 'react-native';
+import { AccessibilityInfo, ActivityIndicator } from 'react-native';
 import RNCWebViewModule from 'react-native-webview/src/NativeRNCWebViewModule';
 import { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -41,6 +41,7 @@ jest.mock('react-native-webview/src/RNCWebViewNativeComponent', () => ({
     reload: jest.fn(),
     goBack: jest.fn(),
     injectJavaScript: jest.fn(),
+    requestFocus: jest.fn(),
   },
 }));
 
@@ -667,6 +668,15 @@ describe('windows the page opens', () => {
 
     expect(bars()).toHaveLength(1);
     expect(bars()[0]?.getByRole('header')).toHaveTextContent('about:blank');
+    // TalkBack moves to the window's bar, which names whose page it is.
+    const title = screen
+      .UNSAFE_getAllByProps({ children: 'about:blank' })
+      .map((node) => node.instance)
+      .find((instance) => instance !== null);
+    expect(jest.mocked(AccessibilityInfo.sendAccessibilityEvent)).toHaveBeenLastCalledWith(
+      title,
+      'focus',
+    );
     reportNavigation(window, 'https://accounts.example.com/signin?client=velkora', {
       lockIdentifier: 3,
     });
@@ -729,6 +739,8 @@ describe('windows the page opens', () => {
     expect(isHiddenFromAccessibility(webViews()[0] as ReactTestInstance)).toBe(true);
     close();
     expect(isHiddenFromAccessibility(page())).toBe(false);
+    // The page takes the input and screen-reader focus back.
+    expect(commands.requestFocus).toHaveBeenLastCalledWith(page().parent?.instance);
     expect(webViews()).toHaveLength(1);
     expect(webViews()).not.toContain(window);
     expect(bars()).toHaveLength(0);

@@ -1,8 +1,8 @@
 // A window the page opened, shown over it: a native view of its own that the web view binds to
 // the page (so window.opener and window.close() work), under the app's window bar. Its
 // navigations go through the same decision as the page's.
-import { useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { AccessibilityInfo, StyleSheet, type Text, View } from 'react-native';
 import { Commands } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
 import { secureOwnAddress } from '../../home/navigationPolicy';
@@ -72,6 +72,12 @@ export function PopupWindow({
   const [address, setAddress] = useState<string | null>(null);
   const close = () => onClose(window.id);
 
+  // TalkBack moves to the new window's bar: it names whose page this is.
+  const title = useRef<Text | null>(null);
+  useEffect(() => {
+    if (title.current) AccessibilityInfo.sendAccessibilityEvent(title.current, 'focus');
+  }, []);
+
   useLayoutEffect(() => {
     handles.set(window.id, {
       back: () => {
@@ -113,7 +119,7 @@ export function PopupWindow({
       testID="popup-window"
       importantForAccessibility={onTop ? 'auto' : 'no-hide-descendants'}
     >
-      <WindowBar title={windowTitle(address)} onClose={close} />
+      <WindowBar title={windowTitle(address)} onClose={close} titleRef={title} />
       <WebViewHost
         ref={nativeView}
         source={windowSource(window.id)}

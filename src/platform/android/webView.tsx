@@ -113,14 +113,16 @@ function AndroidWebViewHost({ controller, onAtTopChange, onPullStart }: WebViewH
     [core, nativeView, windowHandles],
   );
 
-  // No pull-to-refresh while a window covers the page.
+  // No pull-to-refresh while a window covers the page; the page takes the focus back when the
+  // last window closes.
   const windowShown = stack.length > 0;
   const wasShown = useRef(false);
   useEffect(() => {
     if (windowShown === wasShown.current) return;
     wasShown.current = windowShown;
     onAtTopChange?.(windowShown ? false : atTop.current);
-  }, [windowShown, onAtTopChange]);
+    if (!windowShown) void core.focus();
+  }, [windowShown, onAtTopChange, core]);
 
   const { settings, pendingLoad } = core;
 
