@@ -4,7 +4,6 @@
 // scroll position and pulls from its top. Every decision is the app's, through the host.
 import { mayPullFrom } from '../pullStart';
 import type { PullGesture } from '../webView';
-import { createBlankWindow } from './blankWindow';
 import { type ChooseFiles, watchFileInputs } from './fileInputs';
 import {
   type CurrentEntryChangeEventLike,
@@ -12,13 +11,35 @@ import {
   navigationOf,
 } from './navigationApi';
 
+/** A window the page asks for. */
+export interface WindowRequest {
+  /** The absolute address to open, or null for a window opened with none (about:blank). */
+  readonly address: string | null;
+  /** Whether the page asked in answer to the user's input. */
+  readonly userGesture: boolean;
+  /** Whether the new window may see the page as its opener (links open without one). */
+  readonly keepsOpener: boolean;
+  /** Opens the address in a browser window of the page's own, which keeps its opener. */
+  readonly openInBrowser: (address: string) => Window | null;
+}
+
 export interface PageWatchHost {
   /** Whether the web view may go on loading the address (the app's decision). */
   mayProceed(address: string, isMainFrame: boolean): boolean;
   /** Whether this navigation is one the web view itself started (a load by the app). */
   isOwnNavigation(win: Window, address: string): boolean;
-  /** A window the page opens: decided as a main-frame navigation, loaded in this view. */
-  openWindow(address: string): void;
+  /** A window the page opens: what the page gets back as the new window (null for none). */
+  openWindow(request: WindowRequest, opener: Window): Window | null;
+  /**
+   * A form the page sends to another window; true when the app took it (the page's own sending
+   * is then cancelled), false when the browser may send it to a window of its own.
+   */
+  submitToWindow(
+    form: HTMLFormElement,
+    submitter: HTMLElement | null,
+    userGesture: boolean,
+    opener: Window,
+  ): boolean;
   /** The Escape key inside the page: the app's back action. */
   onEscape(): void;
   /** The app's picker, for a file input of the document. */
@@ -44,8 +65,11 @@ export interface PageWatchHost {
 
 const isWebAddress = (address: string) => /^https?:/i.test(address);
 
-/** Link targets that stay in the document's own window. */
-const SAME_WINDOW_TARGETS = new Set(['', '_self']);
+/**
+ * Link targets that open no window: the document's own window, and the windows above it (the
+ * page itself, or the app's window, whose navigations the web view takes as the page's).
+ */
+const SAME_WINDOW_TARGETS = new Set(['', '_self', '_top', '_parent']);
 
 /** What a followed link names: its absolute address and the window it is aimed at. */
 interface LinkActivation {
@@ -93,7 +117,6 @@ function linkOf(event: Event): LinkActivation | null {
 }
 
 export function watchDocument(win: Window, isMainFrame: boolean, host: PageWatchHost): void {
-  const doc = win.document;
   watchFileInputs(win, host.chooseFiles, host.reportUncaught);
 
   // Navigations of the document: decided before they happen. The page's own same-document
@@ -151,26 +174,51 @@ export function watchDocument(win: Window, isMainFrame: boolean, host: PageWatch
       event.shiftKey;
     if (!newWindow) return;
     event.preventDefault();
-    host.openWindow(link.address);
+    host.openWindow(
+      {
+        address: link.address,
+        userGesture: event.isTrusted,
+        keepsOpener: false,
+        openInBrowser: (address) => nativeOpen(address, '_blank', 'noopener'),
+      },
+      win,
+    );
   };
   win.addEventListener('click', onLinkActivation);
   win.addEventListener('auxclick', onLinkActivation);
 
-  win.open = (url?: string | URL, target?: string): Window | null => {
-    const base = () => win.location.href;
-    if (url === undefined || String(url) === '') {
-      const blank = createBlankWindow({
-        baseAddress: base,
-        onAddress: (address) => host.openWindow(address),
-        createDocument: () => doc.implementation.createHTMLDocument(''),
-      });
-      return blank as unknown as Window;
-    }
-    const address = new URL(String(url), base()).href;
+  // A form aimed at another window opens one, as a link does.
+  win.addEventListener('submit', (event) => {
+    const form = event.target as HTMLFormElement;
+    const submitter = (event as SubmitEvent).submitter;
+    const target = submitter?.getAttribute('formtarget') ?? form.target;
+    if (event.defaultPrevented || SAME_WINDOW_TARGETS.has(target.toLowerCase())) return;
+    const userGesture = win.navigator.userActivation?.isActive ?? true;
+    if (host.submitToWindow(form, submitter, userGesture, win)) event.preventDefault();
+  });
+
+  // Every window the page opens by script is the app's; the browser's own open is kept for a
+  // window the app gives back to the browser.
+  const nativeOpen = win.open.bind(win);
+  win.open = (url?: string | URL, target?: string, features?: string): Window | null => {
+    const address =
+      url === undefined || String(url) === '' ? null : new URL(String(url), win.location.href).href;
     // Opened into the document's own window, it is a navigation of that window.
-    if (target !== undefined && target.toLowerCase() === '_self') win.location.assign(address);
-    else host.openWindow(address);
-    return null;
+    if (address !== null && target !== undefined && target.toLowerCase() === '_self') {
+      win.location.assign(address);
+      return null;
+    }
+    const noOpener = /(^|[\s,])noopener([\s,=]|$)/i.test(features ?? '');
+    return host.openWindow(
+      {
+        address,
+        // Where the browser cannot tell, the page is taken at its word.
+        userGesture: win.navigator.userActivation?.isActive ?? true,
+        keepsOpener: !noOpener,
+        openInBrowser: (opened) => nativeOpen(opened, target ?? '_blank', features),
+      },
+      win,
+    );
   };
 
   win.addEventListener('keydown', (event) => {
