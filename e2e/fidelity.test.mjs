@@ -39,6 +39,24 @@ async function back() {
   await app.page.keyboard.press('Escape');
 }
 
+/** The page of the window the page opened last, over it in the app. */
+async function windowPage() {
+  const frames = await app.page.$$('[data-testid="velkora-window-frame"]');
+  return frames.at(-1).contentFrame();
+}
+
+/** Back closes the windows the page opened, one at a time, as on the phone. */
+async function closeWindows() {
+  while (await app.page.$('[data-testid="velkora-window"]')) {
+    const open = (await app.page.$$('[data-testid="velkora-window"]')).length;
+    await back();
+    await app.page.waitForFunction(
+      (count) => document.querySelectorAll('[data-testid="velkora-window"]').length < count,
+      open,
+    );
+  }
+}
+
 async function openFromLobby(id, title) {
   const frame = await app.frame();
   await frame.click(`#${id}`);
@@ -105,9 +123,12 @@ test('window.open() with no address: the address it is given later goes through 
   ]);
   assert.equal(await heading(), 'Scripted navigation');
 
+  // The window shows the page it is sent to, over the page that opened it.
   await frame.click('#blank-then-tournaments');
-  await frame.waitForSelector('h1:text("Tournaments")');
+  await (await windowPage()).waitForSelector('h1:text("Tournaments")');
+  assert.equal(await heading(), 'Scripted navigation');
   assert.equal(app.context.pages().length, 1);
+  await closeWindows();
 });
 
 test('navigations a script starts and links to new windows go through the app', async () => {
@@ -135,8 +156,9 @@ test('navigations a script starts and links to new windows go through the app', 
   await frame.waitForSelector('h1:text("Scripted navigation")');
 
   await frame.click('#new-tab');
-  await frame.waitForSelector('h1:text("Tournaments")');
+  await (await windowPage()).waitForSelector('h1:text("Tournaments")');
   assert.equal(app.context.pages().length, 1);
+  await closeWindows();
 });
 
 test('links in an SVG and in a shadow root go through the app, in the app', async () => {
@@ -156,12 +178,13 @@ test('links in an SVG and in a shadow root go through the app, in the app', asyn
     assert.equal(await heading(), 'Scripted navigation');
 
     await frame.click('#svg-new-tab');
-    await frame.waitForSelector('h1:text("Tournaments")');
-    await back();
+    await (await windowPage()).waitForSelector('h1:text("Tournaments")');
+    await closeWindows();
     frame = await app.frame();
     await frame.waitForSelector('h1:text("Scripted navigation")');
     await frame.click('#shadow-match');
-    await frame.waitForSelector('h1:text("Match room")');
+    await (await windowPage()).waitForSelector('h1:text("Match room")');
+    await closeWindows();
     assert.deepEqual(opened, [], 'no window outside the app');
     assert.deepEqual(app.errors, []);
   } finally {

@@ -17,11 +17,11 @@ const heading = async () => (await app.frame()).locator('h1').textContent();
 const dialogShown = () => app.page.isVisible('[data-testid="exit-dialog"]');
 
 /** Presses back until `done` holds, at most `presses` times; gives how many it took. */
-async function backUntil(done, presses) {
+async function backUntil(done, presses, wait = 1500) {
   for (let press = 1; press <= presses; press += 1) {
     await app.page.keyboard.press('Escape');
     try {
-      await app.page.waitForFunction(done, undefined, { timeout: 1500 });
+      await app.page.waitForFunction(done, undefined, { timeout: wait });
       return press;
     } catch {
       // Not yet: press again.
@@ -174,3 +174,81 @@ async function waitFor(condition, what, timeout = 5000) {
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
+
+/** The pages of another origin: the same demo site on localhost. */
+const otherOrigin = (page) => {
+  const address = new URL(demo(page));
+  address.hostname = 'localhost';
+  return address.href;
+};
+
+test("back steps through another site's entries, as the phone's web view does", async () => {
+  app = await openApp();
+  await waitForPage(app.page);
+  const frame = await app.frame();
+  await app.pageFinishedAfter(() => frame.click('#tournaments'));
+  // A sign-in by redirect: the provider's page on another site, which sends the user back.
+  await app.pageFinishedAfter(() =>
+    frame.evaluate((address) => (location.href = address), otherOrigin('redirected.html')),
+  );
+  await app.pageFinishedAfter(() =>
+    frame.evaluate((address) => (location.href = address), demo('match.html')),
+  );
+  assert.equal(await heading(), 'Match room');
+  assert.equal(await frame.evaluate(() => history.length), 4);
+
+  await app.pageFinishedAfter(() => app.page.keyboard.press('Escape'));
+  assert.equal(frame.url(), otherOrigin('redirected.html'));
+  assert.equal(await dialogShown(), false);
+  await app.pageFinishedAfter(() => app.page.keyboard.press('Escape'));
+  assert.equal(await heading(), 'Tournaments');
+  await app.pageFinishedAfter(() => app.page.keyboard.press('Escape'));
+  assert.equal(await heading(), 'VELKORA Lobby');
+  await app.page.keyboard.press('Escape');
+  await waitForShown(app.page, '[data-testid="exit-dialog"]');
+  assert.deepEqual(app.errors, []);
+});
+
+test("a page's own history.back() and history.length count the web view's entries only", async () => {
+  app = await openApp();
+  await waitForPage(app.page);
+  const frame = await app.frame();
+  assert.equal(await frame.evaluate(() => history.length), 1);
+  // At the first entry it does nothing: no step, no exit dialog.
+  await frame.evaluate(() => history.back());
+  await frame.evaluate(() => history.go(-3));
+  await app.page.waitForTimeout(1500);
+  assert.equal(await dialogShown(), false);
+  assert.equal(await heading(), 'VELKORA Lobby');
+
+  await app.pageFinishedAfter(() => frame.click('#tournaments'));
+  await app.pageFinishedAfter(() => frame.click('#match'));
+  assert.equal(await frame.evaluate(() => history.length), 3);
+  await app.pageFinishedAfter(() => frame.evaluate(() => history.go(-2)));
+  assert.equal(await heading(), 'VELKORA Lobby');
+  assert.equal(await frame.evaluate(() => history.length), 1);
+  await app.page.waitForTimeout(500);
+  assert.equal(await dialogShown(), false);
+  assert.deepEqual(app.errors, []);
+});
+
+test('a page that adds entries every 400 ms after one tap: back still leaves it', async () => {
+  app = await openApp();
+  await waitForPage(app.page);
+  const frame = await app.frame();
+  await app.pageFinishedAfter(() => frame.click('#tournaments'));
+  await frame.evaluate(() => {
+    let step = 0;
+    document.addEventListener(
+      'click',
+      () => setInterval(() => history.pushState({ step }, '', `#step-${(step += 1)}`), 400),
+      { once: true },
+    );
+  });
+  await frame.click('h1');
+  await frame.waitForFunction(() => location.hash === '#step-2');
+  const lobby = await backUntil(lobbyShown, 8, 400);
+  assert.notEqual(lobby, null, 'back left the page within 8 presses');
+  assert.equal(await dialogShown(), false);
+  assert.deepEqual(app.errors, []);
+});

@@ -110,21 +110,29 @@ test('an intent link without a fallback: the notice names the addresses tried, i
   await app.screenshot('handoff-notice-intent');
 });
 
-for (const [what, selector] of [
-  ['an own-host link', '#tournaments'],
-  ['a window the page opens', '#popup'],
-]) {
-  test(`${what} loads in the web view`, async () => {
-    const frame = await app.frame();
-    const handoffs = (await app.handoffs()).length;
-    const address = await app.pageFinishedAfter(() => frame.click(selector));
-    assert.match(address, /\/demo\/tournaments\.html$/);
-    assert.match(frame.url(), /\/demo\/tournaments\.html$/);
-    assert.equal(await frame.locator('h1').textContent(), 'Tournaments');
-    assert.equal((await app.handoffs()).length, handoffs);
-    assert.equal(app.context.pages().length, 1);
-  });
-}
+test('an own-host link loads in the web view', async () => {
+  const frame = await app.frame();
+  const handoffs = (await app.handoffs()).length;
+  const address = await app.pageFinishedAfter(() => frame.click('#tournaments'));
+  assert.match(address, /\/demo\/tournaments\.html$/);
+  assert.match(frame.url(), /\/demo\/tournaments\.html$/);
+  assert.equal(await frame.locator('h1').textContent(), 'Tournaments');
+  assert.equal((await app.handoffs()).length, handoffs);
+  assert.equal(app.context.pages().length, 1);
+});
+
+test('a window the page opens shows over it, in the app, and its close button closes it', async () => {
+  const frame = await app.frame();
+  await frame.click('#popup');
+  const window = await (
+    await app.page.waitForSelector('[data-testid="velkora-window-frame"]')
+  ).contentFrame();
+  await window.waitForSelector('h1:text("Tournaments")');
+  assert.equal(await frame.locator('h1').textContent(), 'VELKORA Lobby');
+  assert.equal(app.context.pages().length, 1);
+  await app.page.getByRole('button', { name: 'Close window' }).click();
+  await app.page.waitForSelector('[data-testid="velkora-window"]', { state: 'detached' });
+});
 
 test('a javascript: address the page opens is not run in the app and not handed off', async () => {
   const frame = await app.frame();

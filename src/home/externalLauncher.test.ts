@@ -195,6 +195,16 @@ describe('launchExternal', () => {
       ],
     ],
     [
+      'a non-web address tried and failing otherwise: that failure is logged, nothing else tried',
+      'tez://upi/pay',
+      {
+        canLaunch: [true],
+        launch: [{ reject: new LaunchError('EUNSPECIFIED', 'Could not open URL') }],
+      },
+      [canLaunch('tez://upi/pay'), launch('tez://upi/pay', 'externalApplication')],
+      ['[VELKORA] Cannot launch: tez://upi/pay — EUNSPECIFIED: Could not open URL'],
+    ],
+    [
       'no app for a non-web address: the in-app view refuses it',
       'whatsapp://send?phone=1',
       { canLaunch: [false] },

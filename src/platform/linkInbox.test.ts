@@ -106,6 +106,18 @@ describe('createLinkInbox', () => {
     expect(second.mock.calls).toEqual([['https://velkora.com/x']]);
   });
 
+  test("an earlier listener's stop does not stop a later one", async () => {
+    const linking = linkingStandIn();
+    const inbox = createLinkInbox(linking.source);
+    await linking.answerStart(null);
+    const stopFirst = inbox.listen(jest.fn());
+    const second = jest.fn();
+    inbox.listen(second);
+    stopFirst();
+    linking.emit('https://velkora.com/x');
+    expect(second.mock.calls).toEqual([['https://velkora.com/x']]);
+  });
+
   test('a new activity (the process lived on) has its start link asked for; the first has not', async () => {
     const linking = linkingStandIn();
     const inbox = createLinkInbox(linking.source);
@@ -149,13 +161,23 @@ describe('createLinkInbox', () => {
     },
   );
 
-  test('a link that came as an event and is also the start link is delivered once', async () => {
-    const linking = linkingStandIn();
-    const inbox = createLinkInbox(linking.source);
-    const received: string[] = [];
-    inbox.listen((address) => received.push(address));
-    linking.emit('https://velkora.com/tapped');
-    await linking.answerStart('https://velkora.com/tapped');
-    expect(received).toEqual(['https://velkora.com/tapped']);
-  });
+  test.each([
+    ['the event first', true],
+    ['the start link first', false],
+  ])(
+    'a link that came as an event and is also the start link is delivered once (%s)',
+    async (_case, eventFirst) => {
+      const linking = linkingStandIn();
+      const inbox = createLinkInbox(linking.source);
+      if (eventFirst) linking.emit('https://velkora.com/tapped');
+      await linking.answerStart('https://velkora.com/tapped');
+      if (!eventFirst) linking.emit('https://velkora.com/tapped');
+      const received: string[] = [];
+      inbox.listen((address) => received.push(address));
+      expect(received).toEqual(['https://velkora.com/tapped']);
+      // Once delivered, the same link tapped again opens again.
+      linking.emit('https://velkora.com/tapped');
+      expect(received).toEqual(['https://velkora.com/tapped', 'https://velkora.com/tapped']);
+    },
+  );
 });

@@ -28,13 +28,14 @@ export function createLinkInbox(source: LinkSource): IncomingLinks {
     }
   };
 
+  // A link that reached the running activity is its intent as well (MainActivity keeps it), so
+  // it can come both as an event and as a start link: one not delivered yet waits once.
   source.addEventListener('url', ({ url }) => {
-    waiting.push(url);
+    if (!waiting.includes(url)) waiting.push(url);
     deliver();
   });
 
   const startAnswered = (address: string | null | undefined) => {
-    // A link that reached the running activity is its intent as well: it is delivered once.
     if (address && !waiting.includes(address)) waiting.unshift(address);
     asking -= 1;
     deliver();

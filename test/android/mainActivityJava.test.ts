@@ -161,9 +161,9 @@ public class MainActivity extends ReactActivity {
   'java',
 );
 
-// The system's side of the activity, one step per argument: "start:<link or ->:<new or
-// restored>[:recents]" creates a new activity (the one before it is gone), "ready" is React
-// Native having started, "gone" the process ending (React Native with it), "link:<link>" a link
+// The system's side of the activity, one step per argument: "start,<link or ->,<new or
+// restored>[,recents]" creates a new activity (the one before it is gone), "ready" is React
+// Native having started, "gone" the process ending (React Native with it), "link,<link>" a link
 // reaching the running activity, and "js" the app asking getInitialURL. Prints each link sent to
 // the app as an event, and each answer of getInitialURL.
 const LIFECYCLE_DRIVER = `package com.velkora.app;
@@ -224,15 +224,13 @@ public final class LifecycleDriver {
   public static void main(String[] args) {
     Phone activity = null;
     for (String arg : args) {
-      String[] step = arg.split(":", 2);
+      String[] step = arg.split(",");
       if (step[0].equals("start")) {
-        int kind = step[1].lastIndexOf(":new") >= 0 ? step[1].lastIndexOf(":new") : step[1].lastIndexOf(":restored");
-        String[] how = step[1].substring(kind + 1).split(":");
-        Intent intent = intent(step[1].substring(0, kind));
-        if (how.length > 1) intent.addFlags(Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY);
+        Intent intent = intent(step[1]);
+        if (step.length > 3) intent.addFlags(Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY);
         activity = new Phone();
         activity.setIntent(intent);
-        activity.create(how[0].equals("restored") ? new Bundle() : null);
+        activity.create(step[2].equals("restored") ? new Bundle() : null);
       } else if (step[0].equals("ready")) {
         react = new Context();
       } else if (step[0].equals("gone")) {
@@ -406,37 +404,32 @@ describe("MainActivity's links, in every lifecycle", () => {
   const FIRST = 'https://velkora.com/match/7';
   const NEXT = 'https://www.velkora.com/wallet';
   test.each([
-    ['a cold start with a link', [`start:${FIRST}:new`, 'ready', 'js'], [`initial ${FIRST}`]],
+    ['a cold start with a link', [`start,${FIRST},new`, 'ready', 'js'], [`initial ${FIRST}`]],
     [
       'a link while the app runs (warm start)',
-      ['start:-:new', 'ready', 'js', `link:${NEXT}`],
+      ['start,-,new', 'ready', 'js', `link,${NEXT}`],
       ['initial -', `event ${NEXT}`],
     ],
     [
       'a link after the process ended: the restored activity keeps it for React Native',
-      [
-        `start:${FIRST}:new`,
-        'ready',
-        'js',
-        'gone',
-        `start:${FIRST}:restored`,
-        `link:${NEXT}`,
-      ].concat(['ready', 'js']),
+      [`start,${FIRST},new`, 'ready', 'js', 'gone', `start,${FIRST},restored`, `link,${NEXT}`]
+        // React Native starts only after the link came.
+        .concat(['ready', 'js']),
       [`initial ${FIRST}`, `initial ${NEXT}`],
     ],
     [
       'a link that starts a new activity after Exit, the process alive',
-      ['start:-:new', 'ready', 'js', `start:${NEXT}:new`, 'js'],
+      ['start,-,new', 'ready', 'js', `start,${NEXT},new`, 'js'],
       ['initial -', `initial ${NEXT}`],
     ],
     [
       'a start from Recents after the process ended replays nothing',
-      [`start:${FIRST}:new`, 'ready', 'js', 'gone', `start:${FIRST}:new:recents`, 'ready', 'js'],
+      [`start,${FIRST},new`, 'ready', 'js', 'gone', `start,${FIRST},new,recents`, 'ready', 'js'],
       [`initial ${FIRST}`, 'initial -'],
     ],
     [
       'a restored activity without a new link replays nothing',
-      [`start:${FIRST}:new`, 'ready', 'js', 'gone', `start:${FIRST}:restored`, 'ready', 'js'],
+      [`start,${FIRST},new`, 'ready', 'js', 'gone', `start,${FIRST},restored`, 'ready', 'js'],
       [`initial ${FIRST}`, 'initial -'],
     ],
   ])('%s', (_case, steps, expected) => {

@@ -290,8 +290,9 @@ describe('navigations the page starts', () => {
   );
 
   test('a form posted to the gateway proceeds; its server redirect to upi: is handed off', async () => {
-    // Chromium does not ask about the POST itself when a script submits it, but it does ask
-    // about each redirect of it (WebResourceRequest.isRedirect): the one to upi: is refused.
+    // Chromium asks about the checkout page's link, never about the POST of its form, but it
+    // does ask about the redirect that answers it (WebResourceRequest.isRedirect, a GET after a
+    // 302 or 303): the one to upi: is refused.
     const { seen, host } = await mountWebView();
     reportNavigation(host(), 'https://pay.example/checkout', { lockIdentifier: 3 });
     reportNavigation(host(), 'upi://pay?pa=velkora@upi&am=500', { lockIdentifier: 4 });

@@ -205,4 +205,7 @@ test.each([
   expect(host.logs.map(({ text }) => text)).toEqual(expect.arrayContaining(logged));
   await host.advanceTo(3500);
   expect(host.errors.join('\n')).toContain(error);
+  // Taking the screen down after the failure adds no second error about what it never set up.
+  await host.stopSurface(1);
+  expect(host.errors.join('\n')).not.toContain('has not been initialized');
 });

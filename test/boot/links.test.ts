@@ -51,5 +51,14 @@ test('a link opens in every lifecycle, once, and a start from Recents replays no
   await host.runApplication('main', 21);
   await host.advanceTo(11500);
   expect(loads(host)).toEqual([FIRST, NEXT, AFTER_EXIT, `${HOME_ADDRESS}/`]);
+
+  // Android recreates the activity (the process lived on) for a link: MainActivity keeps it as
+  // the intent and React Native also sends it as an event; it opens once, as the first page.
+  await host.stopSurface(21);
+  host.activityLink = NEXT;
+  await host.runApplication('main', 31);
+  await host.emitDeviceEvent('url', { url: NEXT });
+  await host.advanceTo(15500);
+  expect(loads(host)).toEqual([FIRST, NEXT, AFTER_EXIT, `${HOME_ADDRESS}/`, NEXT]);
   expect(host.errors).toEqual([]);
 });

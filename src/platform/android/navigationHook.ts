@@ -85,10 +85,10 @@ export function createNavigationHook(options: NavigationHookOptions): Navigation
         return false;
       }
       const allowed = options.mayProceed(report.url, report.isTopFrame ?? true);
-      // An allowed address that must be upgraded is cancelled and loaded by the app instead.
+      // An allowed address that must be upgraded is cancelled and loaded by the app instead; its
+      // lock keeps no answer, so an expiry of it later loads nothing more.
       const proceed = allowed && options.upgrade(report.url) === null;
       if (allowed && !proceed) {
-        if (isId(report.lockIdentifier)) answers.set(report.lockIdentifier, false);
         loadForPage(report.url);
         return false;
       }

@@ -1,16 +1,33 @@
 // The browser's Back button as the phone's back action. The app's window keeps a guard entry
 // of its own at the end of the browser's history, after every entry the page adds, so a press
 // of Back lands on the app's window (a popstate there) rather than moving the page by itself;
-// the app then decides, as on the phone, and a fresh guard is put back.
+// the app then decides, as on the phone, and a fresh guard is put back. Knowing the steps of
+// its own entries, it also tells which steps of the browser's joint history are the page's:
+// the web view's own history, as the phone's web view keeps it.
 
 /** A step back that the web view itself starts also moves the app's window off its guard. */
 const OWN_STEP_WINDOW_MS = 1000;
+
+/** How long a step of the web view may take to show its entry before the guard is put back. */
+const SETTLE_FALLBACK_MS = 1000;
 
 export interface BrowserBack {
   /** The page added a history entry: keep the guard after it. */
   entryAdded(): void;
   /** The web view is about to step back itself; the popstate it causes is not a Back press. */
   expectOwnStep(): void;
+  /**
+   * The web view shows the entry it stepped to. Only then is the guard put back: a push while
+   * the page's part of the step is still loading makes Chromium keep the steps it dropped.
+   */
+  settled(): void;
+  /** How many entries the web view's history holds up to the one it shows. */
+  pageEntries(): number;
+  /**
+   * Steps the web view back by `entries` of its own entries, over the app window's guards;
+   * false (and nothing happens) when it has fewer entries before the one it shows.
+   */
+  stepBack(entries: number): boolean;
   /** Stops turning Back presses into back actions; the history stays as it is. */
   uninstall(): void;
 }
@@ -23,15 +40,45 @@ export function installBrowserBack(
   let serial = 0;
   let ownStepUntil = 0;
   let installed = true;
+  let settling: ReturnType<typeof setTimeout> | null = null;
+  // Steps of the joint history: the app window's first (earlier ones are other sites the tab
+  // showed before), and its guards since. The app's window is always at the last step. The web
+  // view's first entry shares the step at which the web view was made (a frame's first page
+  // replaces its blank start); each later step that is not a guard is an entry of the web view.
+  const firstStep = win.history.length - 1;
+  let guardSteps: number[] = [];
+  const lastStep = () => win.history.length - 1;
   const pushGuard = () => {
+    if (settling !== null) clearTimeout(settling);
+    settling = null;
     serial += 1;
     win.history.pushState({ velkoraBackGuard: serial }, '');
+    // The push dropped every step after the one it follows.
+    const step = lastStep();
+    guardSteps = guardSteps.filter((guard) => guard < step);
+    guardSteps.push(step);
+  };
+  /** The steps at which the web view's entries began, its first entry's left unknown. */
+  const pageSteps = () => {
+    const steps: (number | null)[] = [null];
+    for (let step = firstStep + 1; step <= lastStep(); step += 1) {
+      if (!guardSteps.includes(step)) steps.push(step);
+    }
+    return steps;
   };
   const onPopState = () => {
     const own = now() < ownStepUntil;
     ownStepUntil = 0;
+    if (own) {
+      if (settling !== null) clearTimeout(settling);
+      settling = setTimeout(pushGuard, SETTLE_FALLBACK_MS);
+      return;
+    }
     pushGuard();
-    if (!own) onBack();
+    onBack();
+  };
+  const expectOwnStep = () => {
+    ownStepUntil = now() + OWN_STEP_WINDOW_MS;
   };
   pushGuard();
   win.addEventListener('popstate', onPopState);
@@ -39,11 +86,24 @@ export function installBrowserBack(
     entryAdded: () => {
       if (installed) pushGuard();
     },
-    expectOwnStep: () => {
-      ownStepUntil = now() + OWN_STEP_WINDOW_MS;
+    expectOwnStep,
+    settled: () => {
+      if (settling !== null) pushGuard();
+    },
+    pageEntries: () => pageSteps().length,
+    stepBack: (entries) => {
+      const steps = pageSteps();
+      const target = steps.length - 1 - entries;
+      const next = steps[target + 1];
+      if (entries < 1 || target < 0 || typeof next !== 'number') return false;
+      // The last step that shows the target entry is the one before the next entry began.
+      expectOwnStep();
+      win.history.go(next - 1 - lastStep());
+      return true;
     },
     uninstall: () => {
       installed = false;
+      if (settling !== null) clearTimeout(settling);
       win.removeEventListener('popstate', onPopState);
     },
   };

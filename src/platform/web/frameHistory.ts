@@ -1,24 +1,26 @@
 // The back action of the preview's web view, as the phone's web view steps: back goes to the
 // nearest earlier entry that Chromium's own back would go to (it skips entries whose document
-// added another without user input), and can-go-back is false when there is none. Pages the app
-// cannot watch (an error page, another origin's page) step back through the browser's history.
+// added another without user input since the last back), and can-go-back is false when there is
+// none. The web view's history is the page's steps of the browser's joint history (see
+// browserBack): the page's Navigation API lists only its unbroken run of same-origin entries, so
+// entries of other sites before that run (a sign-in provider's page, a bank's) and pages the app
+// cannot watch (an error page, another origin's page) are stepped to through the joint history.
+// The page's own history.back(), history.go() and history.length see that history too.
 import { browserBack } from './browserBack';
 import { createHistoryMarks } from './historyMarks';
 import { type NavigationLike, type NavigationResultLike, navigationOf } from './navigationApi';
 
 export interface FrameHistory {
-  /** The page's document is adding an entry (a push it starts itself); activated: it has had input. */
-  pageAddsEntry(win: Window, activated: boolean): void;
+  /** The page's document is adding an entry (a push it starts itself). */
+  pageAddsEntry(win: Window): void;
   /** The page's window shows an entry the page added. */
   entryAdded(win: Window): void;
-  /** The page's document had its first user input. */
+  /** The page's document had user input (a tap, a click, a key other than Escape). */
   pageActivated(win: Window): void;
-  /** The frame is about to show another document in place of the current one. */
-  leavingInPlace(): void;
-  /** The frame is about to show another document as a new entry. */
-  leavingForNewEntry(): void;
-  /** The frame shows a document the app cannot watch. */
-  showsUnwatched(): void;
+  /** The page's own history.length: the entries of the web view's history. */
+  pageLength(): number;
+  /** The page's own history.go(delta) for a step back: to that entry, or nowhere before the first. */
+  pageGoBack(win: Window, entries: number): void;
   canGoBack(): boolean;
   goBack(): void;
 }
@@ -41,37 +43,73 @@ export function createFrameHistory(frameWindow: () => Window | null, app: Window
   const marks = createHistoryMarks();
   // The last traversal asked of each window's Navigation API.
   const traversals = new WeakMap<Window, NavigationResultLike>();
-  // Whether the document the frame goes to next, and the unwatched one it shows, follow an
-  // entry that back can reach.
-  let nextHasEarlier = false;
-  let unwatchedHasEarlier = false;
+  // Documents that had user input since the last back action.
+  const inputSinceBack = new WeakSet<Document>();
 
-  const backIndex = (navigation: NavigationLike) =>
-    marks.backIndex(navigation.entries(), navigation.currentEntry?.index ?? -1);
+  /** Entries of the web view's history before the page's run of same-origin entries. */
+  const entriesBeforeRun = (navigation: NavigationLike) =>
+    Math.max(0, (browserBack()?.pageEntries() ?? 0) - 1 - (navigation.currentEntry?.index ?? 0));
+
+  /** How many entries back the back action goes, or 0 when it cannot. */
+  const backSteps = (win: Window): number => {
+    const navigation = navigationIn(win);
+    if (!navigation) return (browserBack()?.pageEntries() ?? 0) > 1 ? 1 : 0;
+    const current = navigation.currentEntry?.index ?? -1;
+    const target = marks.backIndex(navigation.entries(), current);
+    if (target >= 0) return current - target;
+    return entriesBeforeRun(navigation) > 0 ? current + 1 : 0;
+  };
+
+  /** Steps back within the page's run of entries, through its Navigation API. */
+  const traverse = (win: Window, navigation: NavigationLike, target: number) => {
+    const entries = navigation.entries();
+    browserBack()?.expectOwnStep();
+    const step = navigation.traverseTo(entries[target].key);
+    // The promises end when the step is done or cut short by another navigation.
+    step.committed.catch(ignore);
+    step.finished.catch(ignore);
+    // After the page kept itself on screen through a beforeunload prompt, Chromium's
+    // Navigation API answers every traversal of that document with the promises of the one
+    // it never finished, and moves nowhere; the browser's history still steps.
+    if (traversals.get(win)?.committed === step.committed) {
+      // The page stays where it is, so the guard is back at the end of the history first.
+      browserBack()?.settled();
+      const steps = marks.stepsTo(entries, target, app.history.length - 1);
+      if (steps !== null) app.history.go(steps);
+    }
+    traversals.set(win, step);
+  };
+
+  /** Steps the web view `entries` back: in the page's run, or through the joint history. */
+  const stepBack = (win: Window, entries: number) => {
+    const navigation = navigationIn(win);
+    const current = navigation?.currentEntry?.index ?? -1;
+    if (navigation && current - entries >= 0) traverse(win, navigation, current - entries);
+    else browserBack()?.stepBack(entries);
+  };
 
   const canGoBack = (): boolean => {
     const win = frameWindow();
-    if (!win) return false;
-    if (!documentOf(win)) return unwatchedHasEarlier;
-    const navigation = navigationOf(win);
-    return navigation ? backIndex(navigation) >= 0 : win.history.length > 1;
+    return win !== null && backSteps(win) > 0;
   };
 
   return {
-    pageAddsEntry: (win, activated) => {
+    pageAddsEntry: (win) => {
       const key = navigationOf(win)?.currentEntry?.key;
-      if (key !== undefined) marks.entryAdded(key, activated);
-      nextHasEarlier = true;
+      const doc = documentOf(win);
+      if (key !== undefined) marks.entryAdded(key, doc !== null && inputSinceBack.has(doc));
     },
     entryAdded: (win) => {
       const key = navigationOf(win)?.currentEntry?.key;
       // The entry is the newest step of the browser's joint history.
-      if (key !== undefined) marks.entryStarted(key, win.history.length - 1);
+      if (key !== undefined) marks.entryStarted(key, app.history.length - 1);
       browserBack()?.entryAdded();
     },
     pageActivated: (win) => {
+      const doc = documentOf(win);
       const navigation = navigationOf(win);
-      if (!navigation) return;
+      if (!doc || !navigation || inputSinceBack.has(doc)) return;
+      inputSinceBack.add(doc);
       marks.activated(
         navigation
           .entries()
@@ -79,39 +117,23 @@ export function createFrameHistory(frameWindow: () => Window | null, app: Window
           .map((entry) => entry.key),
       );
     },
-    leavingInPlace: () => {
-      nextHasEarlier = canGoBack();
-    },
-    leavingForNewEntry: () => {
-      nextHasEarlier = true;
-    },
-    showsUnwatched: () => {
-      unwatchedHasEarlier = nextHasEarlier;
+    pageLength: () => browserBack()?.pageEntries() ?? 1,
+    pageGoBack: (win, entries) => {
+      const pageEntries = browserBack()?.pageEntries() ?? 1;
+      // As in the phone's web view, a step to before the first entry does nothing.
+      if (entries < 1 || entries > pageEntries - 1) return;
+      stepBack(win, entries);
     },
     canGoBack,
     goBack: () => {
       const win = frameWindow();
-      if (!win || !canGoBack()) return;
-      const navigation = navigationIn(win);
-      browserBack()?.expectOwnStep();
-      if (!navigation) {
-        app.history.back();
-        return;
-      }
-      const entries = navigation.entries();
-      const target = backIndex(navigation);
-      const step = navigation.traverseTo(entries[target].key);
-      // The promises end when the step is done or cut short by another navigation.
-      step.committed.catch(ignore);
-      step.finished.catch(ignore);
-      // After the page kept itself on screen through a beforeunload prompt, Chromium's
-      // Navigation API answers every traversal of that document with the promises of the one
-      // it never finished, and moves nowhere; the browser's history still steps.
-      if (traversals.get(win)?.committed === step.committed) {
-        const steps = marks.stepsTo(entries, target, app.history.length - 1);
-        if (steps !== null) app.history.go(steps);
-      }
-      traversals.set(win, step);
+      if (!win) return;
+      const steps = backSteps(win);
+      if (steps === 0) return;
+      // Input counts for the entries the page added before this back, not for later ones.
+      const doc = documentOf(win);
+      if (doc) inputSinceBack.delete(doc);
+      stepBack(win, steps);
     },
   };
 }

@@ -1,9 +1,10 @@
 // What the preview's web view remembers about the page's history entries, so that its back
 // action steps as the phone's web view does. Chromium's own back (the phone's goBack and
-// canGoBack) skips an entry whose document added another entry without ever having had a user
-// activation, unless that document is activated later. It also tells, for the browser's joint
+// canGoBack) skips an entry whose document added another entry without a user activation since
+// the last back, unless that document is activated later. It also tells, for the browser's joint
 // history of the app's window and the page, at which step each entry began, so a step back can
-// be made by history.go when the page's Navigation API no longer traverses. Pure.
+// be made by history.go when the page's Navigation API no longer traverses (after a traversal
+// that a beforeunload prompt kept from moving the page). Pure.
 
 /** A history entry of the page, as the Navigation API lists it. */
 export interface EntryLike {

@@ -32,6 +32,7 @@ export interface NavigationLike extends EventTarget {
   readonly currentEntry: NavigationHistoryEntryLike | null;
   entries(): NavigationHistoryEntryLike[];
   traverseTo(key: string): NavigationResultLike;
+  back(): NavigationResultLike;
 }
 
 /** The window's Navigation API, or null where the browser has none. */

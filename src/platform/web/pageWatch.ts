@@ -4,7 +4,6 @@
 // scroll position and pulls from its top. Every decision is the app's, through the host.
 import { mayPullFrom } from '../pullStart';
 import type { PullGesture } from '../webView';
-import { createBlankWindow } from './blankWindow';
 import { type ChooseFiles, watchFileInputs } from './fileInputs';
 import {
   type CurrentEntryChangeEventLike,
@@ -12,13 +11,25 @@ import {
   navigationOf,
 } from './navigationApi';
 
+/** A window the page asks for. */
+export interface WindowRequest {
+  /** The absolute address to open, or null for a window opened with none (about:blank). */
+  readonly address: string | null;
+  /** Whether the page asked in answer to the user's input. */
+  readonly userGesture: boolean;
+  /** Whether the new window may see the page as its opener (links open without one). */
+  readonly keepsOpener: boolean;
+  /** Opens the address in a browser window of the page's own, which keeps its opener. */
+  readonly openInBrowser: (address: string) => Window | null;
+}
+
 export interface PageWatchHost {
   /** Whether the web view may go on loading the address (the app's decision). */
   mayProceed(address: string, isMainFrame: boolean): boolean;
   /** Whether this navigation is one the web view itself started (a load by the app). */
   isOwnNavigation(win: Window, address: string): boolean;
-  /** A window the page opens: decided as a main-frame navigation, loaded in this view. */
-  openWindow(address: string): void;
+  /** A window the page opens: what the page gets back as the new window (null for none). */
+  openWindow(request: WindowRequest, opener: Window): Window | null;
   /** The Escape key inside the page: the app's back action. */
   onEscape(): void;
   /** The app's picker, for a file input of the document. */
@@ -26,23 +37,29 @@ export interface PageWatchHost {
   reportUncaught(error: unknown): void;
   /** The page itself (not a frame in it) added an entry to its history; win shows it now. */
   onEntryAdded(win: Window): void;
+  /** The page itself shows another of its entries, by a step through its history. */
+  onEntryShown(): void;
   /** The page is going to another document, at this address. */
   onPageLeaves(address: string): void;
-  /**
-   * The page's document is adding an entry to its history (a push it starts itself); activated:
-   * it has had user input.
-   */
-  onPageAddsEntry(win: Window, activated: boolean): void;
-  /** The page's document had its first user input. */
+  /** The page's document is adding an entry to its history (a push it starts itself). */
+  onPageAddsEntry(win: Window): void;
+  /** The page's document had user input (each time). */
   onPageActivated(win: Window): void;
+  /** What the page reads as history.length: the entries of the web view's history. */
+  pageHistoryLength(win: Window): number;
+  /** The page steps its history back by `entries` (history.back(), history.go(-n)). */
+  onPageGoesBack(win: Window, entries: number): void;
   readonly onAtTopChange?: (atTop: boolean) => void;
   readonly onPullGesture?: (gesture: PullGesture) => void;
 }
 
 const isWebAddress = (address: string) => /^https?:/i.test(address);
 
-/** Link targets that stay in the document's own window. */
-const SAME_WINDOW_TARGETS = new Set(['', '_self']);
+/**
+ * Link targets that open no window: the document's own window, and the windows above it (the
+ * page itself, or the app's window, whose navigations the web view takes as the page's).
+ */
+const SAME_WINDOW_TARGETS = new Set(['', '_self', '_top', '_parent']);
 
 /** What a followed link names: its absolute address and the window it is aimed at. */
 interface LinkActivation {
@@ -90,20 +107,22 @@ function linkOf(event: Event): LinkActivation | null {
 }
 
 export function watchDocument(win: Window, isMainFrame: boolean, host: PageWatchHost): void {
-  const doc = win.document;
   watchFileInputs(win, host.chooseFiles, host.reportUncaught);
 
   // Navigations of the document: decided before they happen. The page's own same-document
   // moves (fragments, the History API), reloads and steps through the history are not
   // navigation requests, and neither are the loads the web view itself starts.
   const navigation = navigationOf(win);
-  const activated = isMainFrame ? watchFirstActivation(win, () => host.onPageActivated(win)) : null;
+  if (isMainFrame) {
+    watchActivation(win, () => host.onPageActivated(win));
+    watchOwnHistory(win, host);
+  }
   navigation?.addEventListener('navigate', (event) => {
     const navigate = event as NavigateEventLike;
     if (navigate.navigationType === 'traverse' || navigate.navigationType === 'reload') return;
     const adds = isMainFrame && navigate.navigationType === 'push';
     if (navigate.destination.sameDocument) {
-      if (adds) host.onPageAddsEntry(win, activated?.() ?? true);
+      if (adds) host.onPageAddsEntry(win);
       return;
     }
     const address = navigate.destination.url;
@@ -117,13 +136,15 @@ export function watchDocument(win: Window, isMainFrame: boolean, host: PageWatch
       navigate.preventDefault();
     } else if (isMainFrame && navigate.downloadRequest === null) {
       host.onPageLeaves(address);
-      if (adds) host.onPageAddsEntry(win, activated?.() ?? true);
+      if (adds) host.onPageAddsEntry(win);
     }
   });
   if (isMainFrame) {
     if (navigation?.activation?.navigationType === 'push') host.onEntryAdded(win);
     navigation?.addEventListener('currententrychange', (event) => {
-      if ((event as CurrentEntryChangeEventLike).navigationType === 'push') host.onEntryAdded(win);
+      const type = (event as CurrentEntryChangeEventLike).navigationType;
+      if (type === 'push') host.onEntryAdded(win);
+      else if (type === 'traverse') host.onEntryShown();
     });
   }
 
@@ -143,26 +164,41 @@ export function watchDocument(win: Window, isMainFrame: boolean, host: PageWatch
       event.shiftKey;
     if (!newWindow) return;
     event.preventDefault();
-    host.openWindow(link.address);
+    host.openWindow(
+      {
+        address: link.address,
+        userGesture: event.isTrusted,
+        keepsOpener: false,
+        openInBrowser: (address) => nativeOpen(address, '_blank', 'noopener'),
+      },
+      win,
+    );
   };
   win.addEventListener('click', onLinkActivation);
   win.addEventListener('auxclick', onLinkActivation);
 
-  win.open = (url?: string | URL, target?: string): Window | null => {
-    const base = () => win.location.href;
-    if (url === undefined || String(url) === '') {
-      const blank = createBlankWindow({
-        baseAddress: base,
-        onAddress: (address) => host.openWindow(address),
-        createDocument: () => doc.implementation.createHTMLDocument(''),
-      });
-      return blank as unknown as Window;
-    }
-    const address = new URL(String(url), base()).href;
+  // Every window the page opens by script is the app's; the browser's own open is kept for a
+  // window the app gives back to the browser.
+  const nativeOpen = win.open.bind(win);
+  win.open = (url?: string | URL, target?: string, features?: string): Window | null => {
+    const address =
+      url === undefined || String(url) === '' ? null : new URL(String(url), win.location.href).href;
     // Opened into the document's own window, it is a navigation of that window.
-    if (target !== undefined && target.toLowerCase() === '_self') win.location.assign(address);
-    else host.openWindow(address);
-    return null;
+    if (address !== null && target !== undefined && target.toLowerCase() === '_self') {
+      win.location.assign(address);
+      return null;
+    }
+    const noOpener = /(^|[\s,])noopener([\s,=]|$)/i.test(features ?? '');
+    return host.openWindow(
+      {
+        address,
+        // Where the browser cannot tell, the page is taken at its word.
+        userGesture: win.navigator.userActivation?.isActive ?? true,
+        keepsOpener: !noOpener,
+        openInBrowser: (opened) => nativeOpen(opened, target ?? '_blank', features),
+      },
+      win,
+    );
   };
 
   win.addEventListener('keydown', (event) => {
@@ -173,23 +209,41 @@ export function watchDocument(win: Window, isMainFrame: boolean, host: PageWatch
 }
 
 /**
- * Calls onActivated once, at the first user input in the document itself (the kinds of input
- * that activate a document; Escape does not). The browser's own flag is no use here: Chromium
+ * Calls onActivated at each user input in the document itself (the kinds of input that
+ * activate a document; Escape does not). The browser's own flag is no use here: Chromium
  * carries it over from the previous document of the same site, but its back does not.
  */
-function watchFirstActivation(win: Window, onActivated: () => void): () => boolean {
-  let activated = false;
-  const types = ['keydown', 'mousedown', 'pointerdown', 'touchend'] as const;
+function watchActivation(win: Window, onActivated: () => void): void {
   const check = (event: Event) => {
     // The event comes from the page's own realm: no instanceof against this window's types.
     if (!event.isTrusted || (event.type === 'keydown' && (event as KeyboardEvent).key === 'Escape'))
       return;
-    types.forEach((type) => win.removeEventListener(type, check, true));
-    activated = true;
     onActivated();
   };
-  types.forEach((type) => win.addEventListener(type, check, true));
-  return () => activated;
+  for (const type of ['keydown', 'mousedown', 'pointerdown', 'touchend']) {
+    win.addEventListener(type, check, true);
+  }
+}
+
+/**
+ * The page's own history.back(), history.go(-n) and history.length, as in the phone's web view:
+ * they count the web view's entries only, and a step before the first does nothing. The
+ * browser's own would count the app window's entries too, and step into them.
+ */
+function watchOwnHistory(win: Window, host: PageWatchHost): void {
+  const { history } = win;
+  const go = history.go.bind(history);
+  const goBack = (entries: number) => host.onPageGoesBack(win, entries);
+  history.back = () => goBack(1);
+  history.go = (delta?: number) => {
+    const steps = Math.trunc(Number(delta) || 0);
+    if (steps < 0) goBack(-steps);
+    else go(steps);
+  };
+  Object.defineProperty(history, 'length', {
+    configurable: true,
+    get: () => host.pageHistoryLength(win),
+  });
 }
 
 /** Reports whether the page is at its top, and the pulls that begin there. */

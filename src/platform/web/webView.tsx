@@ -2,7 +2,15 @@
 // same-origin document in it, the page and its frames, is watched from its start (the preview
 // server gives each document a first script that hands its window to this view; documents
 // without it are watched from their load). Its history is the frame's own session history.
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import { cssColor } from '../../shared/color';
 import { reportUncaught } from '../../shared/uncaught';
@@ -16,11 +24,14 @@ import type {
 } from '../webView';
 import { WebViewControllerCore } from '../webViewControllerCore';
 import { type FrameCover, FrameCoverView } from './frameCover';
+import { browserBack } from './browserBack';
 import { createFrameHistory, documentOf } from './frameHistory';
 import { noteRefusedNavigation } from './handoffNotice';
 import { type NavigateEventLike, navigationOf } from './navigationApi';
+import { type ChooseFiles } from './fileInputs';
 import { type PageWatchHost, watchDocument } from './pageWatch';
 import { takePickedFiles } from './pickedFiles';
+import { createPreviewWindows, PreviewWindowLayer } from './popupWindows';
 
 /** The name under which the app's window receives the documents that start in its web view. */
 const DOCUMENT_START_HOOK = '__velkoraDocumentStart';
@@ -48,10 +59,9 @@ function isInside(win: Window, ancestor: Window): boolean {
 }
 
 /**
- * What the page may do in its frame: all a page does in the phone's web view, but no window of
- * its own. Every window the page opens reaches the app through its watch, and one the watch
- * cannot see (a link in a closed shadow root, say) stays unopened rather than opening a browser
- * tab outside the app.
+ * What the page may do in its frame: all a page does in the phone's web view. Every window a
+ * watched page opens reaches the app through its watch; a window on another origin that the app
+ * lets open is the browser's own (so it keeps its opener), unsandboxed like any such window.
  */
 const PAGE_SANDBOX = [
   'allow-scripts',
@@ -63,6 +73,8 @@ const PAGE_SANDBOX = [
   'allow-presentation',
   'allow-orientation-lock',
   'allow-top-navigation',
+  'allow-popups',
+  'allow-popups-to-escape-sandbox',
   'allow-storage-access-by-user-activation',
 ].join(' ');
 
@@ -73,6 +85,9 @@ function IframeWebViewHost({ controller, onAtTopChange, onPullGesture }: WebView
   // The frame starts on the load requested before it was shown; later loads navigate it.
   const [initialAddress] = useState(() => core.pendingLoad?.address);
   const [view] = useState(() => createFrameView(core, initialAddress ?? ''));
+  const { windows } = view;
+  // The page under a window is out of reach of the keyboard and screen readers.
+  const covered = useSyncExternalStore(windows.subscribe, windows.isOpen);
   const [cover, setCover] = useState<FrameCover>('none');
 
   useLayoutEffect(() => view.setCoverListener(setCover), [view]);
@@ -120,6 +135,7 @@ function IframeWebViewHost({ controller, onAtTopChange, onPullGesture }: WebView
         data-testid="velkora-webview"
         src={initialAddress}
         onLoad={onFrameLoad}
+        inert={covered}
         sandbox={settings.javaScriptEnabled ? PAGE_SANDBOX : 'allow-same-origin allow-forms'}
         style={{
           border: 0,
@@ -130,9 +146,17 @@ function IframeWebViewHost({ controller, onAtTopChange, onPullGesture }: WebView
         }}
       />
       <FrameCoverView cover={cover} onPullGesture={view.pull} />
+      <PreviewWindowLayer
+        windows={windows}
+        sandbox={settings.javaScriptEnabled ? PAGE_SANDBOX : 'allow-same-origin allow-forms'}
+        backgroundColor={cssColor(settings.backgroundColor)}
+      />
     </>
   );
 }
+
+/** The Escape key inside a page or window: the app's back action. */
+const escape = () => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
 
 /** What the view does with its frame, apart from React. */
 function createFrameView(core: WebViewControllerCore, initialAddress: string) {
@@ -159,8 +183,6 @@ function createFrameView(core: WebViewControllerCore, initialAddress: string) {
     const win = frameWindow();
     if (!win) return;
     lastAddress = address;
-    if (inPlace) history.leavingInPlace();
-    else history.leavingForNewEntry();
     if (documentOf(win)) ownNavigations.set(win, address);
     // Another origin's page or an error page: only its address can be set.
     if (inPlace) win.location.replace(address);
@@ -169,17 +191,30 @@ function createFrameView(core: WebViewControllerCore, initialAddress: string) {
   const load = (address: string) => go(address, false);
 
   /** The app's decision on a navigation; one it refuses may be handed off next. */
-  const decide = (address: string, isMainFrame: boolean) => {
-    const allowed = mayProceed(core.delegate, address, isMainFrame);
+  const decide = (address: string, isMainFrame: boolean, unrequestedWindow = false) => {
+    const allowed = mayProceed(core.delegate, address, isMainFrame, {}, unrequestedWindow);
     if (!allowed) noteRefusedNavigation(address);
     return allowed;
   };
+  // The page's file inputs ask the app's picker, as the phone's web view does; the files come
+  // back from the picker's own store under the addresses the app answers with.
+  const chooseFiles: ChooseFiles = async (mode) => {
+    const uris = (await core.fileSelector?.({ mode })) ?? [];
+    return takePickedFiles(uris);
+  };
+  const windows = createPreviewWindows({
+    decide,
+    chooseFiles,
+    reportUncaught,
+    onEscape: escape,
+    isInside,
+    focusPage: () => element?.focus(),
+  });
 
   const host: PageWatchHost = {
     mayProceed: decide,
     onPageLeaves: (address) => {
       lastAddress = address;
-      history.leavingInPlace();
     },
     // Whatever the next navigation of the window is, the mark is used up by it.
     isOwnNavigation: (win, address) => {
@@ -187,23 +222,16 @@ function createFrameView(core: WebViewControllerCore, initialAddress: string) {
       ownNavigations.delete(win);
       return own === address;
     },
-    // A window the page opens loads in this view when the app lets it.
-    openWindow: (address) => {
-      if (decide(address, true)) {
-        core.loadRequest(address).catch(reportUncaught);
-      }
-    },
-    onEscape: () => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })),
-    // The page's file inputs ask the app's picker, as the phone's web view does; the files come
-    // back from the picker's own store under the addresses the app answers with.
-    chooseFiles: async (mode) => {
-      const uris = (await core.fileSelector?.({ mode })) ?? [];
-      return takePickedFiles(uris);
-    },
+    openWindow: windows.open,
+    onEscape: escape,
+    chooseFiles,
     reportUncaught,
     onEntryAdded: history.entryAdded,
+    onEntryShown: () => browserBack()?.settled(),
     onPageAddsEntry: history.pageAddsEntry,
     onPageActivated: history.pageActivated,
+    pageHistoryLength: history.pageLength,
+    onPageGoesBack: history.pageGoBack,
     onAtTopChange: (atTop) => pageHooks.onAtTopChange?.(atTop),
     onPullGesture: (gesture) => pageHooks.onPullGesture?.(gesture),
   };
@@ -214,6 +242,7 @@ function createFrameView(core: WebViewControllerCore, initialAddress: string) {
     watched.add(doc);
     watchDocument(win, isMainFrame, host);
     if (isMainFrame) {
+      browserBack()?.settled();
       lastAddress = win.location.href;
       setCover('none');
       core.delegate?.onPageStarted(lastAddress);
@@ -222,7 +251,6 @@ function createFrameView(core: WebViewControllerCore, initialAddress: string) {
 
   /** What covers a document the app cannot watch, so that pulls and keys still reach it. */
   const coverUnwatched = () => {
-    history.showsUnwatched();
     // The app's own origin failed to load: an error page, with nothing of the page's to touch.
     if (new URL(lastAddress, window.location.href).origin === window.location.origin) {
       setCover('page');
@@ -245,12 +273,13 @@ function createFrameView(core: WebViewControllerCore, initialAddress: string) {
 
   return {
     load,
+    windows,
     appWindowNavigates: (event: NavigateEventLike) => {
       const { navigationType, destination } = event;
       if (navigationType === 'traverse' || navigationType === 'reload') return;
       if (destination.sameDocument || !event.cancelable) return;
       event.preventDefault();
-      host.openWindow(destination.url);
+      if (decide(destination.url, true)) core.loadRequest(destination.url).catch(reportUncaught);
     },
     setElement: (frame: HTMLIFrameElement | null) => {
       element = frame;
@@ -264,12 +293,14 @@ function createFrameView(core: WebViewControllerCore, initialAddress: string) {
     },
     pull: (gesture: PullGesture) => pageHooks.onPullGesture?.(gesture),
     documentStarted: (win: Window) => {
+      if (windows.documentStarted(win)) return;
       const page = frameWindow();
       if (!page) return;
       if (win === page) watch(win, true);
       else if (isInside(win, page)) watch(win, false);
     },
     loaded: () => {
+      browserBack()?.settled();
       const win = frameWindow();
       if (win && documentOf(win)) {
         watch(win, true);
@@ -289,7 +320,6 @@ function createFrameView(core: WebViewControllerCore, initialAddress: string) {
         if (!win) return;
         const doc = documentOf(win);
         if (doc && watched.has(doc)) {
-          history.leavingInPlace();
           win.location.reload();
         } else if (lastAddress) {
           // An error page, another origin's page, or a first page that never started: the
@@ -297,9 +327,13 @@ function createFrameView(core: WebViewControllerCore, initialAddress: string) {
           go(lastAddress, true);
         }
       },
-      canGoBack: history.canGoBack,
-      goBack: history.goBack,
-      focus: () => element?.focus({ preventScroll: true }),
+      // The windows over the page first.
+      canGoBack: () => windows.isOpen() || history.canGoBack(),
+      goBack: () => (windows.isOpen() ? windows.back() : history.goBack()),
+      // A window the page opened keeps the focus while it covers the page.
+      focus: () => {
+        if (!windows.isOpen()) element?.focus({ preventScroll: true });
+      },
     },
   };
 }
