@@ -796,6 +796,21 @@ describe('windows the page opens', () => {
     expect(bars()[0]?.getByRole('header')).toHaveTextContent('about:blank');
   });
 
+  test('a window whose page never loads keeps its bar: the user can see whose it is and close it', async () => {
+    await openOne();
+    reportNavigation(topWindow(), 'https://pay.example.com/3ds', { lockIdentifier: 1 });
+    dispatch(topWindow(), nativeEvents.loadingStart('https://pay.example.com/3ds'));
+    dispatch(topWindow(), nativeEvents.loadingFinish('https://pay.example.com/3ds'));
+    dispatch(
+      topWindow(),
+      nativeEvents.loadingError('https://pay.example.com/3ds', -6, 'net::ERR_CONNECTION_REFUSED'),
+    );
+    expect(webViews()).toHaveLength(2);
+    expect(bars()[0]?.getByRole('header')).toHaveTextContent('pay.example.com');
+    fireEvent.press(screen.getByRole('button', { name: 'Close window' }));
+    expect(webViews()).toHaveLength(1);
+  });
+
   test('a window renderer gone closes that window; the page renderer gone closes them all', async () => {
     const page = (await mountWebView()).host();
     dispatch(page, nativeEvents.openWindow(1, true));

@@ -30,6 +30,16 @@ export interface PageWatchHost {
   isOwnNavigation(win: Window, address: string): boolean;
   /** A window the page opens: what the page gets back as the new window (null for none). */
   openWindow(request: WindowRequest, opener: Window): Window | null;
+  /**
+   * A form the page sends to another window; true when the app took it (the page's own sending
+   * is then cancelled), false when the browser may send it to a window of its own.
+   */
+  submitToWindow(
+    form: HTMLFormElement,
+    submitter: HTMLElement | null,
+    userGesture: boolean,
+    opener: Window,
+  ): boolean;
   /** The Escape key inside the page: the app's back action. */
   onEscape(): void;
   /** The app's picker, for a file input of the document. */
@@ -176,6 +186,16 @@ export function watchDocument(win: Window, isMainFrame: boolean, host: PageWatch
   };
   win.addEventListener('click', onLinkActivation);
   win.addEventListener('auxclick', onLinkActivation);
+
+  // A form aimed at another window opens one, as a link does.
+  win.addEventListener('submit', (event) => {
+    const form = event.target as HTMLFormElement;
+    const submitter = (event as SubmitEvent).submitter;
+    const target = submitter?.getAttribute('formtarget') ?? form.target;
+    if (event.defaultPrevented || SAME_WINDOW_TARGETS.has(target.toLowerCase())) return;
+    const userGesture = win.navigator.userActivation?.isActive ?? true;
+    if (host.submitToWindow(form, submitter, userGesture, win)) event.preventDefault();
+  });
 
   // Every window the page opens by script is the app's; the browser's own open is kept for a
   // window the app gives back to the browser.

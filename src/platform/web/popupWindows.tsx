@@ -34,6 +34,8 @@ interface WindowState {
 export interface PreviewWindows {
   /** Opens the window a page (opener) asks for; gives what the page gets back. */
   open(request: WindowRequest, opener: Window): Window | null;
+  /** Sends a form the page aims at another window into a new one; see PageWatchHost. */
+  submit: PageWatchHost['submitToWindow'];
   /** A document started somewhere in the app's window: true when it is one of these windows'. */
   documentStarted(win: Window): boolean;
   /** Whether a window is open. */
@@ -175,14 +177,37 @@ export function createPreviewWindows({
       return own;
     },
     openWindow: open,
+    submitToWindow: submit,
     onEscape,
     chooseFiles,
     reportUncaught,
     onEntryAdded: () => {},
+    onEntryShown: () => {},
+    // The window's own history, apart from the page's: its entries, and steps back among them.
+    pageHistoryLength: (win) => ownEntries(win)?.entries.length ?? 1,
+    onPageGoesBack: (win, steps) => {
+      const own = ownEntries(win);
+      const entry = own?.entries[own.current - steps];
+      if (!own || !entry) return;
+      const step = own.navigation.traverseTo(entry.key);
+      step.committed.catch(() => {});
+      step.finished.catch(() => {});
+    },
     onPageLeaves: () => {},
     onPageAddsEntry: () => {},
     onPageActivated: () => {},
   });
+
+  /** The entries of a window's own history, where the browser tells them. */
+  const ownEntries = (win: Window) => {
+    const navigation = documentOf(win) ? navigationOf(win) : null;
+    if (!navigation) return null;
+    return {
+      navigation,
+      entries: navigation.entries(),
+      current: navigation.currentEntry?.index ?? 0,
+    };
+  };
 
   /** Gives the window's current document its opener and close, and watches it. */
   const prepare = (id: number, win: Window) => {
@@ -198,24 +223,33 @@ export function createPreviewWindows({
     watchDocument(win, true, hostFor(id));
   };
 
-  function open(request: WindowRequest, opener: Window): Window | null {
-    const { address, userGesture } = request;
-    if (address !== null && new URL(address).origin !== window.location.origin) {
-      return decide(address, true, userGesture) ? request.openInBrowser(address) : null;
-    }
+  /** A new empty window on top, ready for its document; null when it could not be shown. */
+  function openBlank(
+    userGesture: boolean,
+    opener: Window | null,
+  ): { id: number; win: Window } | null {
     const id = nextId;
     nextId += 1;
-    states.set(id, {
-      opener: request.keepsOpener ? opener : null,
-      firstAddress: true,
-      ownNavigation: null,
-    });
+    states.set(id, { opener, firstAddress: true, ownNavigation: null });
     // The page gets its window at once, as from a browser: the frame is there when this returns.
     flushSync(() => set(withWindowOpened(stack, { id, userGesture, address: null })));
     const win = windowOf(id);
     if (!win) return null;
     frames.get(id)?.focus();
     prepare(id, win);
+    return { id, win };
+  }
+
+  const isOwnOrigin = (address: string) => new URL(address).origin === window.location.origin;
+
+  function open(request: WindowRequest, opener: Window): Window | null {
+    const { address, userGesture } = request;
+    if (address !== null && !isOwnOrigin(address)) {
+      return decide(address, true, userGesture) ? request.openInBrowser(address) : null;
+    }
+    const opened = openBlank(userGesture, request.keepsOpener ? opener : null);
+    if (!opened) return null;
+    const { id, win } = opened;
     const go = (to: string) => {
       // A bad address throws as the browser's own window would; a closed window goes nowhere.
       const absolute = new URL(to, opener.location.href).href;
@@ -232,8 +266,38 @@ export function createPreviewWindows({
     return standInFor(win, go);
   }
 
+  function submit(
+    form: HTMLFormElement,
+    submitter: HTMLElement | null,
+    userGesture: boolean,
+  ): boolean {
+    const button = submitter as HTMLButtonElement | null;
+    const action = button?.formAction || form.action;
+    if (!isOwnOrigin(action)) return !decide(action, true, userGesture);
+    const opened = openBlank(userGesture, null);
+    if (!opened || !hostFor(opened.id).mayProceed(action, true)) return true;
+    // A copy of the form, with what the user entered, is sent from the new window.
+    const doc = opened.win.document;
+    const copy = doc.importNode(form, true);
+    copy.action = action;
+    copy.method = button?.getAttribute('formmethod') ?? form.method;
+    copy.enctype = button?.getAttribute('formenctype') ?? form.enctype;
+    copy.target = '_self';
+    if (button?.name) {
+      const pressed = doc.createElement('input');
+      pressed.type = 'hidden';
+      pressed.name = button.name;
+      pressed.value = button.value;
+      copy.append(pressed);
+    }
+    doc.body.append(copy);
+    copy.submit();
+    return true;
+  }
+
   return {
     open,
+    submit,
     documentStarted: (win) => {
       for (const [id, frame] of frames) {
         const shown = frame.contentWindow;

@@ -223,6 +223,7 @@ function createFrameView(core: WebViewControllerCore, initialAddress: string) {
       return own === address;
     },
     openWindow: windows.open,
+    submitToWindow: windows.submit,
     onEscape: escape,
     chooseFiles,
     reportUncaught,
