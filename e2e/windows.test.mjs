@@ -151,3 +151,24 @@ test('50 windows from one tap: at most 5 are open; a window to a refused address
   await app.page.waitForFunction(() => !document.querySelector('[data-testid="velkora-window"]'));
   assert.deepEqual(app.errors, []);
 });
+
+test('a form aimed at another window is sent from a window of the app, with what was typed', async () => {
+  const frame = await app.frame();
+  await frame.evaluate(() => {
+    const form = document.createElement('form');
+    form.action = 'match.html';
+    form.target = '_blank';
+    form.innerHTML =
+      '<input id="room" name="room"><button id="send" name="via" value="form">Open</button>';
+    document.querySelector('main').prepend(form);
+  });
+  await frame.fill('#room', '42');
+  await frame.click('#send');
+  const match = await topWindow();
+  await match.waitForSelector('h1:text("Match room")');
+  assert.match(match.url(), /match\.html\?room=42&via=form$/);
+  assert.equal(await heading(), 'Sign in');
+  assert.equal(app.context.pages().length, 1);
+  await back();
+  await windows().first().waitFor({ state: 'detached' });
+});

@@ -8,7 +8,7 @@ import { randomFillSync } from 'node:crypto';
 
 import { NativeModules } from 'react-native';
 
-import { expoModuleFunctions } from '../native/fakes';
+import { asJestMocks, expoModuleFunctions } from '../native/fakes';
 import { documentPicker } from '../native/tables/documentPicker';
 import { expoCrypto } from '../native/tables/expoCrypto';
 import { navigationBar } from '../native/tables/navigationBar';
@@ -21,28 +21,24 @@ import './safeAreaModule';
 type Modules = Record<string, Record<string, unknown>>;
 const modules = (globalThis as unknown as { expo: { modules: Modules } }).expo.modules;
 
-/** Each function a jest mock whose default answer takes only what the table's Kotlin takes. */
-const mocked = (functions: Record<string, (...args: unknown[]) => unknown>) =>
-  Object.fromEntries(Object.entries(functions).map(([name, fn]) => [name, jest.fn(fn)]));
-
-modules.ExpoNavigationBar = mocked(
+modules.ExpoNavigationBar = asJestMocks(
   expoModuleFunctions(navigationBar, { setStyle: async () => {} }),
 );
-modules.ExpoScreenOrientation = mocked(
+modules.ExpoScreenOrientation = asJestMocks(
   expoModuleFunctions(screenOrientation, { lockAsync: async () => {} }),
 );
-modules.ExpoWebBrowser = mocked(
+modules.ExpoWebBrowser = asJestMocks(
   expoModuleFunctions(webBrowser, { openBrowserAsync: async () => webBrowser.opened }),
 );
 // SecureRandom's bytes written into the array; the function returns nothing.
-modules.ExpoCrypto = mocked(
+modules.ExpoCrypto = asJestMocks(
   expoModuleFunctions(expoCrypto, {
     getRandomValues: (array: Uint8Array) => void randomFillSync(array),
   }),
 );
 // DocumentPickerOptions converts as its Kotlin record does (no defaults), and an empty type
 // list is refused, as getDocumentAsync refuses it.
-modules.ExpoDocumentPicker = mocked(
+modules.ExpoDocumentPicker = asJestMocks(
   expoModuleFunctions(documentPicker, {
     getDocumentAsync: async (options: { type: readonly string[] }) => {
       if (options.type.length === 0) throw new Error('DocumentPickerOptionsEmptyListException');

@@ -6,7 +6,7 @@
 import { act } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { javaModuleMethods } from '../native/fakes';
+import { asJestMocks, javaModuleMethods } from '../native/fakes';
 import { webView } from '../native/tables/webView';
 
 /** What RNCWebViewClient.createWebViewEvent puts in every event. */
@@ -225,13 +225,13 @@ export interface FileChooserReport {
  */
 export function webViewModule() {
   const listeners = new Set<(report: FileChooserReport) => void>();
-  const methods = javaModuleMethods(webView.moduleMethods, {
-    shouldStartLoadWithLockIdentifier: () => {},
-    answerFileChooser: () => {},
-  });
   return {
-    shouldStartLoadWithLockIdentifier: jest.fn(methods.shouldStartLoadWithLockIdentifier),
-    answerFileChooser: jest.fn(methods.answerFileChooser),
+    ...asJestMocks(
+      javaModuleMethods(webView.moduleMethods, {
+        shouldStartLoadWithLockIdentifier: () => {},
+        answerFileChooser: () => {},
+      }),
+    ),
     onShowFileChooser: (listener: (report: FileChooserReport) => void) => {
       listeners.add(listener);
       return { remove: () => void listeners.delete(listener) };

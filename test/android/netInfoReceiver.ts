@@ -7,13 +7,8 @@
 // table (test/native/tables/netInfo.ts).
 import { DeviceEventEmitter } from 'react-native';
 
-import { javaModuleMethods } from '../native/fakes';
+import { asJestMocks, javaModuleMethods } from '../native/fakes';
 import { type ConnectionType, netInfo } from '../native/tables/netInfo';
-
-const jestMocks = <T extends Record<string, (...args: unknown[]) => unknown>>(methods: T) =>
-  Object.fromEntries(Object.entries(methods).map(([name, fn]) => [name, jest.fn(fn)])) as {
-    [K in keyof T]: jest.Mock;
-  };
 
 export type { ConnectionType };
 
@@ -26,7 +21,7 @@ export class NetInfoReceiver {
   private numberOfListeners = 0;
   private hasListener = false;
 
-  readonly module = jestMocks(
+  readonly module = asJestMocks(
     javaModuleMethods(netInfo.methods, {
       getCurrentState: (requestedInterface: string | null | undefined) =>
         Promise.resolve(this.eventMap(requestedInterface ?? null)),

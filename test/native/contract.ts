@@ -9,14 +9,8 @@ export type KotlinType = string;
 
 export interface ExpoFunction {
   readonly async: boolean;
-  /** The parameters' Kotlin types, without the owner of a class member and a trailing Promise. */
+  /** The parameters' Kotlin types, without a trailing Promise. */
   readonly args: readonly KotlinType[];
-}
-
-export interface ExpoClass {
-  readonly construct: readonly KotlinType[];
-  readonly functions: Readonly<Record<string, ExpoFunction>>;
-  readonly properties: readonly string[];
 }
 
 export interface RecordField {
@@ -43,8 +37,6 @@ export interface ExpoModuleTable {
   readonly file: string;
   readonly module: string;
   readonly functions?: Readonly<Record<string, ExpoFunction>>;
-  readonly constants?: readonly string[];
-  readonly classes?: Readonly<Record<string, ExpoClass>>;
   /** A native view's props by name, with the Kotlin type of the value. */
   readonly view?: {
     readonly className: string;
@@ -102,7 +94,6 @@ export type RowSpec =
       readonly type: string;
       readonly member: string;
       readonly memberType: string;
-      readonly optional?: boolean;
     }
   /** A string given to a call in a spec (`codegenNativeComponent('RNCWebView')`). */
   | {
@@ -124,16 +115,15 @@ const NUMBER_TYPES = new Set(['Double', 'Float', ...INTEGER_TYPES]);
 
 /**
  * Why Expo's converters would refuse `value` for the Kotlin `type` (null: they take it). Records
- * and enums are those of the table; a class of the table takes its own instances.
+ * and enums are those of the table.
  */
 export function kotlinValueProblem(
   table: ExpoModuleTable,
   type: KotlinType,
   value: unknown,
-  instances: Readonly<Record<string, (value: unknown) => boolean>> = {},
 ): string | null {
   if (type.endsWith('?')) {
-    return value == null ? null : kotlinValueProblem(table, type.slice(0, -1), value, instances);
+    return value == null ? null : kotlinValueProblem(table, type.slice(0, -1), value);
   }
   const refuse = () => `Cannot convert '${String(value)}' to ${type}`;
   if (value == null) return `Cannot convert 'null' to the non-null ${type}`;
@@ -155,10 +145,7 @@ export function kotlinValueProblem(
   if (list) {
     if (!Array.isArray(value)) return refuse();
     const item = list[1] as string;
-    return (
-      value.map((v) => kotlinValueProblem(table, item, v, instances)).find((p) => p !== null) ??
-      null
-    );
+    return value.map((v) => kotlinValueProblem(table, item, v)).find((p) => p !== null) ?? null;
   }
   const pair = /^Pair<(.+),(.+)>$/.exec(type);
   if (pair) {
@@ -179,13 +166,11 @@ export function kotlinValueProblem(
         if (field.required) return `Value for field '${key}' is required, got nil`;
         continue;
       }
-      const problem = kotlinValueProblem(table, field.type, given, instances);
+      const problem = kotlinValueProblem(table, field.type, given);
       if (problem) return `${type}.${key}: ${problem}`;
     }
     return null;
   }
-  const instance = instances[type];
-  if (instance) return instance(value) ? null : refuse();
   return `${type} is not in the table of ${table.module}`;
 }
 
@@ -194,7 +179,6 @@ export function expoArgumentsProblem(
   table: ExpoModuleTable,
   fn: ExpoFunction,
   args: readonly unknown[],
-  instances?: Readonly<Record<string, (value: unknown) => boolean>>,
 ): string | null {
   const trailingOptional = [...fn.args].reverse().findIndex((type) => !type.endsWith('?'));
   const required = fn.args.length - (trailingOptional < 0 ? fn.args.length : trailingOptional);
@@ -204,7 +188,7 @@ export function expoArgumentsProblem(
       : `Received ${args.length} arguments, but ${fn.args.length} was expected`;
   }
   for (const [index, type] of fn.args.entries()) {
-    const problem = kotlinValueProblem(table, type, args[index], instances);
+    const problem = kotlinValueProblem(table, type, args[index]);
     if (problem) return `argument ${index}: ${problem}`;
   }
   return null;

@@ -11,19 +11,17 @@ import {
 
 type Answer = (...args: never[]) => unknown;
 type Checked = (...args: unknown[]) => unknown;
-type Instances = Parameters<typeof expoArgumentsProblem>[3];
 
 /** The module's functions in the table, each answering with `answers` once its arguments convert. */
 export function expoModuleFunctions<T extends ExpoModuleTable>(
   table: T,
   answers: Readonly<Record<keyof NonNullable<T['functions']> & string, Answer>>,
-  instances?: Instances,
 ): Record<keyof NonNullable<T['functions']> & string, Checked> {
   return Object.fromEntries(
     Object.entries(table.functions ?? {}).map(([name, fn]) => {
       const answer = answers[name as keyof typeof answers] as Answer;
       const checked = (...args: unknown[]) => {
-        const problem = expoArgumentsProblem(table, fn, args, instances);
+        const problem = expoArgumentsProblem(table, fn, args);
         if (problem === null) return answer(...(args as never[]));
         const error = new Error(`${table.module}.${name}: ${problem}`);
         if (fn.async) return Promise.reject(error);
@@ -51,3 +49,11 @@ export function javaModuleMethods<M extends Readonly<Record<string, JavaMethodTa
     }),
   ) as Record<keyof M & string, Checked>;
 }
+
+/** The functions as jest mocks that answer with them by default, so tests can read their calls. */
+export const asJestMocks = <T extends Readonly<Record<string, (...args: never[]) => unknown>>>(
+  functions: T,
+) =>
+  Object.fromEntries(Object.entries(functions).map(([name, fn]) => [name, jest.fn(fn)])) as {
+    [K in keyof T]: jest.Mock;
+  };

@@ -108,9 +108,6 @@ export function specRows(library: string, spec: RowSpec): Row[] {
           if (!members) return `no type ${spec.type}`;
           const found = members.get(spec.member);
           if (!found) return 'no such member';
-          if (spec.optional !== undefined && found.optional !== spec.optional) {
-            return spec.optional ? 'is no longer optional' : 'is optional';
-          }
           const flat = (type: string) => type.replace(/\s+/g, '');
           return flat(found.type) === flat(spec.memberType)
             ? null
@@ -157,48 +154,28 @@ const signature = (name: string, fn: ExpoFunction) =>
 export function expoModuleRows(table: ExpoModuleTable): Row[] {
   const { library, file } = table;
   const members = (source: string) => expoModule(source).members;
-  const memberRow = (owner: string | null, name: string, fn: ExpoFunction) =>
-    row(library, file, `${owner ? `${owner}.` : ''}${signature(name, fn)}`, (source) => {
-      const found = members(source).filter(
+  /** A function of the module itself (not of one of its classes or views). */
+  const functionRow = (name: string, fn: ExpoFunction) =>
+    row(library, file, signature(name, fn), (source) => {
+      const member = members(source).find(
         (m) =>
-          m.owner === owner &&
+          m.owner === null &&
           m.name === name &&
           (m.kind === 'Function' || m.kind === 'AsyncFunction'),
       );
-      const member = found[0];
       if (!member) return 'no such function';
       const kind = fn.async ? 'AsyncFunction' : 'Function';
       if (member.kind !== kind) return `is a ${member.kind}`;
-      let params = [...member.params];
-      if (owner && params[0] === owner) params = params.slice(1);
-      if (params.at(-1) === 'Promise') params = params.slice(0, -1);
+      const params =
+        member.params.at(-1) === 'Promise' ? member.params.slice(0, -1) : member.params;
       return same('takes', fn.args, params);
     });
-  const has = (owner: string | null, kind: string, name: string) => (source: string) =>
-    members(source).some((m) => m.owner === owner && m.kind === kind && m.name === name)
-      ? null
-      : `no such ${kind}`;
   const rows: Row[] = [
     row(library, file, `Name("${table.module}")`, (source) =>
       same('is named', table.module, expoModule(source).name),
     ),
-    ...Object.entries(table.functions ?? {}).map(([name, fn]) => memberRow(null, name, fn)),
-    ...(table.constants ?? []).map((name) =>
-      row(library, file, `Constant("${name}")`, has(null, 'Constant', name)),
-    ),
+    ...Object.entries(table.functions ?? {}).map(([name, fn]) => functionRow(name, fn)),
   ];
-  for (const [owner, cls] of Object.entries(table.classes ?? {})) {
-    rows.push(
-      row(library, file, `${owner}.Constructor(${cls.construct.join(', ')})`, (source) => {
-        const found = members(source).find((m) => m.owner === owner && m.kind === 'Constructor');
-        return found ? same('takes', cls.construct, found.params) : 'no such class constructor';
-      }),
-      ...Object.entries(cls.functions).map(([name, fn]) => memberRow(owner, name, fn)),
-      ...cls.properties.map((name) =>
-        row(library, file, `${owner}.Property("${name}")`, has(owner, 'Property', name)),
-      ),
-    );
-  }
   if (table.view) {
     const { className, props } = table.view;
     for (const [name, type] of Object.entries(props)) {

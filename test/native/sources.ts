@@ -272,10 +272,8 @@ export function containsCode(raw: string, text: string): boolean {
 // ---- TypeScript codegen specs -----------------------------------------------------------------
 
 export interface TsMember {
-  readonly optional: boolean;
   /** The member's type as written, spaces squashed; for a method, its signature. */
   readonly type: string;
-  readonly params: readonly string[];
 }
 
 export interface TsSpec {
@@ -298,14 +296,10 @@ export function tsSpec(raw: string, fileName: string): TsSpec {
     for (const element of elements) {
       if (!element.name) continue;
       const name = element.name.getText(file);
-      const optional = element.questionToken !== undefined;
       if (ts.isMethodSignature(element)) {
-        const params = element.parameters.map((p) => (p.type ? text(p.type) : 'unknown'));
-        members.set(name, { optional, type: text(element).replace(/;$/, ''), params });
+        members.set(name, { type: text(element).replace(/;$/, '') });
       } else if (ts.isPropertySignature(element) && element.type) {
-        const fn = ts.isFunctionTypeNode(element.type) ? element.type : null;
-        const params = fn ? fn.parameters.map((p) => (p.type ? text(p.type) : 'unknown')) : [];
-        members.set(name, { optional, type: text(element.type), params });
+        members.set(name, { type: text(element.type) });
       }
     }
     return members;

@@ -42,8 +42,6 @@ export interface PreviewWindows {
   isOpen(): boolean;
   /** The back action: steps back in the top window's own history, or closes it. */
   back(): void;
-  /** The page that opened them is gone: they all close. */
-  closeAll(): void;
   subscribe(listener: () => void): () => void;
   snapshot(): readonly ShownWindow[];
   setFrame(id: number, frame: HTMLIFrameElement | null): void;
@@ -151,7 +149,10 @@ export function createPreviewWindows({
     set(stack.map((window) => (window.id === id ? { ...window, address } : window)));
   const windowOf = (id: number) => frames.get(id)?.contentWindow ?? null;
 
-  /** The app's decision on an address of a window; the first one of a window opened without a tap never hands off. */
+  /**
+   * The app's decision on an address of a window; the first one of a window opened without a
+   * tap never hands off.
+   */
   const decide = (address: string, first: boolean, userGesture: boolean) =>
     decideAddress(address, true, first && !userGesture);
 
@@ -272,7 +273,8 @@ export function createPreviewWindows({
     userGesture: boolean,
   ): boolean {
     const button = submitter as HTMLButtonElement | null;
-    const action = button?.formAction || form.action;
+    // formAction names the document's own address when the button has no formaction.
+    const action = button?.hasAttribute('formaction') ? button.formAction : form.action;
     if (!isOwnOrigin(action)) return !decide(action, true, userGesture);
     const opened = openBlank(userGesture, null);
     if (!opened || !hostFor(opened.id).mayProceed(action, true)) return true;
@@ -328,7 +330,6 @@ export function createPreviewWindows({
       step.committed.catch(() => {});
       step.finished.catch(() => {});
     },
-    closeAll: () => set([]),
     subscribe: (listener) => {
       listeners.add(listener);
       return () => void listeners.delete(listener);

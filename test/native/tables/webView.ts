@@ -388,5 +388,3 @@ export const webView = {
     { kind: 'constant', file: VIEW, name: 'WINDOW_ADDRESS_PREFIX', value: 'rncwebview-window:' },
   ],
 } as const satisfies NativeContract & Record<string, unknown>;
-
-export type WebViewEventProp = keyof typeof events;
