@@ -135,21 +135,27 @@ test('the exit dialog takes the focus, keeps it, and gives it back; Enter never 
       return document.getElementById(dialog.getAttribute('aria-labelledby'))?.textContent;
     });
     assert.equal(name, 'Exit VELKORA?');
-    // The screen beneath is inert: Tab goes from Cancel to Exit and never into the page.
+    // The screen beneath is inert, and Tab goes round the dialog's two buttons, never into the
+    // page nor to the tap-outside barrier.
     assert.equal(
       await page.evaluate(
         () => document.querySelector('[data-testid="body"]').closest('[inert]') !== null,
       ),
       true,
     );
-    await page.keyboard.press('Tab');
-    assert.equal(await focused(page), 'exit-confirm');
-    await page.keyboard.press('Tab');
-    assert.notEqual(await focused(page), 'web view');
-    await page.keyboard.press('Shift+Tab');
-    assert.equal(await focused(page), 'exit-confirm');
-    await page.keyboard.press('Shift+Tab');
-    assert.equal(await focused(page), 'exit-cancel');
+    assert.equal(
+      await page.locator('[data-testid="dialog-barrier"]').getAttribute('tabindex'),
+      '-1',
+    );
+    for (const [key, expected] of [
+      ['Tab', 'exit-confirm'],
+      ['Tab', 'exit-cancel'],
+      ['Shift+Tab', 'exit-confirm'],
+      ['Shift+Tab', 'exit-cancel'],
+    ]) {
+      await page.keyboard.press(key);
+      assert.equal(await focused(page), expected, `after ${key}`);
+    }
 
     // Enter is Cancel's: the dialog closes, the link behind it is not followed, and the focus is
     // back in the web view. The page lost its focused link while it was inert, but the next Tab

@@ -1,12 +1,14 @@
 // Where a dialog is drawn in the browser: over the screens in the same document, which the
 // navigator makes inert while the dialog is open. Escape and the browser's Back button are the
-// back action. The focus goes back where it was when the dialog opened as soon as it closes.
-import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+// back action. Tab and Shift+Tab go round the dialog's controls; the focus goes back where it
+// was when the dialog opened as soon as it closes.
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { platform } from '../platform/registry';
 import type { ModalHostProps } from './ModalHost';
 
-export function ModalHost({ open, onRequestClose, onShow, children }: ModalHostProps): ReactNode {
+export function ModalHost({ open, onRequestClose, onShow, children }: ModalHostProps) {
   const latest = useRef({ open, onRequestClose });
   useEffect(() => {
     latest.current = { open, onRequestClose };
@@ -30,6 +32,31 @@ export function ModalHost({ open, onRequestClose, onShow, children }: ModalHostP
     opener.current = document.activeElement;
   }, []);
   useEffect(() => onShow(), [onShow]);
+
+  const layer = useRef<View>(null);
+  useEffect(() => {
+    if (!open) return undefined;
+    const onKeyDown = (event: KeyboardEvent) => {
+      const element = layer.current as unknown as HTMLElement | null;
+      if (event.key !== 'Tab' || !element) return;
+      const stops = tabStops(element);
+      const first = stops[0];
+      const last = stops.at(-1);
+      if (!first || !last) return;
+      const active = document.activeElement;
+      const inside = active !== null && element.contains(active);
+      if (event.shiftKey && (active === first || !inside)) {
+        event.preventDefault();
+        last.focus();
+      } else if (!event.shiftKey && (active === last || !inside)) {
+        event.preventDefault();
+        first.focus();
+      }
+    };
+    document.addEventListener('keydown', onKeyDown, true);
+    return () => document.removeEventListener('keydown', onKeyDown, true);
+  }, [open]);
+
   useEffect(() => {
     if (open) return;
     const element = opener.current;
@@ -37,5 +64,19 @@ export function ModalHost({ open, onRequestClose, onShow, children }: ModalHostP
       element.focus({ preventScroll: true });
     }
   }, [open]);
-  return children;
+  return (
+    <View ref={layer} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {children}
+    </View>
+  );
+}
+
+/** The dialog's controls that Tab stops at, in order. */
+function tabStops(root: HTMLElement): HTMLElement[] {
+  const candidates = root.querySelectorAll<HTMLElement>(
+    'a[href], button, input, select, textarea, [tabindex]',
+  );
+  return Array.from(candidates).filter(
+    (element) => element.tabIndex >= 0 && !element.closest('[aria-hidden="true"]'),
+  );
 }

@@ -7,10 +7,7 @@ export function announce(text: string): void {
   AccessibilityInfo.announceForAccessibility(text);
 }
 
-/**
- * Moves the screen reader's focus to `view` (which speaks it) and, where the view takes input
- * focus, the keyboard's too.
- */
+/** Moves the screen reader's focus to `view`, which it then reads out. */
 export function moveFocusTo(view: HostInstance | null): void {
   if (view) AccessibilityInfo.sendAccessibilityEvent(view, 'focus');
 }

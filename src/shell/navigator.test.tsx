@@ -142,7 +142,7 @@ describe('the dialog', () => {
     expect(barrier).toHaveStyle({ backgroundColor: '#0000008A' });
     // Only a tap reaches the barrier: the screen reader and the keyboard pass it by.
     expect(screen.queryByTestId('dialog-barrier')).toBeNull();
-    expect(barrier.props).toMatchObject({ accessible: false, focusable: false });
+    expect(barrier.props).toMatchObject({ accessible: false, tabIndex: -1 });
     expect(screen.queryByText('First: ask')).toBeNull();
   });
 

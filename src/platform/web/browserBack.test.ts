@@ -7,11 +7,20 @@ afterEach(() => jest.useRealTimers());
  * one step each; back() is the browser's Back button. A popstate reaches the app's window when a
  * step changes its state.
  */
-function fakeWindow(before: unknown[] = []) {
+function fakeWindow(before: unknown[] = [], limit = Infinity) {
   const states: unknown[] = [...before, null];
   let index = states.length - 1;
+  // Beyond its limit the browser drops the oldest steps.
+  const keepLimit = () => {
+    const over = states.length - limit;
+    if (over > 0) {
+      states.splice(0, over);
+      index -= over;
+    }
+  };
   const listeners = new Set<() => void>();
-  const appState = (at: number) => states.slice(0, at + 1).findLast((s) => s !== 'page');
+  const appState = (at: number) =>
+    states.slice(0, at + 1).findLast((s) => typeof s !== 'string' || s === 'other site');
   const goTo = (at: number) => {
     const moved = appState(at) !== appState(index);
     index = at;
@@ -26,6 +35,7 @@ function fakeWindow(before: unknown[] = []) {
         states.splice(index + 1);
         states.push(state);
         index += 1;
+        keepLimit();
       },
       go: (delta: number) => goTo(index + delta),
     },
@@ -36,11 +46,14 @@ function fakeWindow(before: unknown[] = []) {
     win: win as unknown as Window,
     back: () => goTo(index - 1),
     /** The page in the web view adds an entry. */
-    pageEntry: () => {
+    pageEntry: (entry: unknown = 'page') => {
       states.splice(index + 1);
-      states.push('page');
+      states.push(entry);
       index += 1;
+      keepLimit();
     },
+    /** The page entry that the current step shows. */
+    shown: () => states.slice(0, index + 1).findLast((s) => typeof s === 'string'),
     entries: () => states.length,
     at: () => index,
     atEnd: () => index === states.length - 1,
@@ -129,4 +142,23 @@ describe("the web view's own history in the joint one", () => {
     expect(browser.atEnd()).toBe(true);
     expect(guard.pageEntries()).toBe(2);
   });
+});
+
+test("past the browser's 50 steps, the oldest are dropped and the count follows", () => {
+  const browser = fakeWindow([], 50);
+  const guard = installBrowserBack(browser.win, jest.fn());
+  for (let page = 1; page <= 40; page += 1) {
+    browser.pageEntry(`page ${page}`);
+    guard.entryAdded();
+  }
+  // 50 steps: 25 pages, each with its guard; the app's first step and first page are gone.
+  expect(browser.entries()).toBe(50);
+  expect(guard.pageEntries()).toBe(25);
+  expect(guard.stepBack(3)).toBe(true);
+  expect(browser.shown()).toBe('page 37');
+  guard.settled();
+  expect(guard.pageEntries()).toBe(22);
+  expect(guard.stepBack(22)).toBe(false);
+  expect(guard.stepBack(21)).toBe(true);
+  expect(browser.shown()).toBe('page 16');
 });

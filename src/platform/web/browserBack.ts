@@ -45,23 +45,35 @@ export function installBrowserBack(
   // showed before), and its guards since. The app's window is always at the last step. The web
   // view's first entry shares the step at which the web view was made (a frame's first page
   // replaces its blank start); each later step that is not a guard is an entry of the web view.
-  const firstStep = win.history.length - 1;
+  let firstStep = win.history.length - 1;
   let guardSteps: number[] = [];
+  // The history's length after the last guard.
+  let guardedLength = 0;
   const lastStep = () => win.history.length - 1;
-  const pushGuard = () => {
+  /** Chromium keeps a tab's last 50 steps: each one it drops at the front moves the others. */
+  const droppedAtFront = () => {
+    firstStep -= 1;
+    guardSteps = guardSteps.map((guard) => guard - 1).filter((guard) => guard >= 0);
+  };
+  /** atEnd: the app's window is at the last step, so the push makes the history longer. */
+  const pushGuard = (atEnd = false) => {
     if (settling !== null) clearTimeout(settling);
     settling = null;
     serial += 1;
+    const before = win.history.length;
     win.history.pushState({ velkoraBackGuard: serial }, '');
+    if (atEnd && win.history.length === before) droppedAtFront();
     // The push dropped every step after the one it follows.
     const step = lastStep();
     guardSteps = guardSteps.filter((guard) => guard < step);
     guardSteps.push(step);
+    guardedLength = win.history.length;
   };
   /** The steps at which the web view's entries began, its first entry's left unknown. */
   const pageSteps = () => {
-    const steps: (number | null)[] = [null];
-    for (let step = firstStep + 1; step <= lastStep(); step += 1) {
+    // The first entry is gone with the app's first step once Chromium dropped that.
+    const steps: (number | null)[] = firstStep >= 0 ? [null] : [];
+    for (let step = Math.max(firstStep + 1, 0); step <= lastStep(); step += 1) {
       if (!guardSteps.includes(step)) steps.push(step);
     }
     return steps;
@@ -84,7 +96,11 @@ export function installBrowserBack(
   win.addEventListener('popstate', onPopState);
   return {
     entryAdded: () => {
-      if (installed) pushGuard();
+      if (!installed) return;
+      // The page's new step made the history longer, unless it was at its limit.
+      const atEnd = settling === null;
+      if (atEnd && win.history.length === guardedLength) droppedAtFront();
+      pushGuard(atEnd);
     },
     expectOwnStep,
     settled: () => {

@@ -117,7 +117,7 @@ export function createFrameHistory(frameWindow: () => Window | null, app: Window
           .map((entry) => entry.key),
       );
     },
-    pageLength: () => browserBack()?.pageEntries() ?? 1,
+    pageLength: () => Math.max(1, browserBack()?.pageEntries() ?? 1),
     pageGoBack: (win, entries) => {
       const pageEntries = browserBack()?.pageEntries() ?? 1;
       // As in the phone's web view, a step to before the first entry does nothing.
