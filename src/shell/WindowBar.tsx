@@ -1,6 +1,6 @@
 // The slim bar over a window the page opened: a close button and the host the window shows, so
 // the user always sees whose page it is and can leave it.
-import type { Ref } from 'react';
+import { type Ref, useState } from 'react';
 import { Platform, Pressable, StyleSheet, type Text, View } from 'react-native';
 
 import { cssColor, withOpacity } from '../shared/color';
@@ -20,6 +20,8 @@ export interface WindowBarProps {
 }
 
 export function WindowBar({ title, onClose, titleRef }: WindowBarProps) {
+  // A white ring shows the keyboard's focus on the navy bar (the system's own is dark).
+  const [focused, setFocused] = useState(false);
   return (
     <View style={styles.bar} testID="window-bar">
       <Pressable
@@ -28,7 +30,13 @@ export function WindowBar({ title, onClose, titleRef }: WindowBarProps) {
         accessibilityLabel="Close window"
         onPress={onClose}
         android_ripple={{ color: cssColor(withOpacity(BRAND.white, 0.2)), borderless: true }}
-        style={({ pressed }) => [styles.close, pressed && !HAS_RIPPLE && styles.pressed]}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={({ pressed }) => [
+          styles.close,
+          pressed && !HAS_RIPPLE && styles.pressed,
+          focused && styles.focused,
+        ]}
       >
         <View style={[styles.stroke, styles.down]} />
         <View style={[styles.stroke, styles.up]} />
@@ -62,6 +70,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { backgroundColor: cssColor(withOpacity(BRAND.white, 0.12)) },
+  focused: {
+    outlineColor: cssColor(BRAND.white),
+    outlineStyle: 'solid',
+    outlineWidth: 2,
+    outlineOffset: -6,
+    borderRadius: 8,
+  },
   stroke: {
     position: 'absolute',
     width: CROSS,
