@@ -7,7 +7,7 @@ test('the close button closes, and shows a white ring while it has the keyboard 
   render(<WindowBar title="accounts.example.com" onClose={onClose} />);
   expect(screen.getByRole('header')).toHaveTextContent('accounts.example.com');
   const close = screen.getByRole('button', { name: 'Close window' });
-  const ring = { outlineStyle: 'solid', outlineColor: '#FFFFFFFF' };
+  const ring = { outlineStyle: 'solid', outlineColor: '#FFFFFFFF' } as const;
 
   expect(close).not.toHaveStyle(ring);
   fireEvent(close, 'focus');
