@@ -15,6 +15,7 @@ const config = {
     'src/splash/curves.ts',
     'src/platform/android/fileChooserRequests.ts',
     'src/platform/loadableAddress.ts',
+    'src/platform/windowStack.ts',
     'src/connectivity/connectivityWatch.ts',
     'src/exit/backHandling.ts',
   ],
