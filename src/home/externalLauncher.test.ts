@@ -334,6 +334,15 @@ describe('intentTargets', () => {
       ['market://details?id=com.shop', 'intent://x#Intent;S.mode=SEL;package=com.shop;end'],
     ],
     [
+      'a target whose text looks like a selector: the fragment alone is read',
+      'intent://p/;SEL1234#Intent;scheme=upi;package=com.shop;end',
+      [
+        'upi://p/;SEL1234',
+        'market://details?id=com.shop',
+        'intent://p/;SEL1234#Intent;scheme=upi;package=com.shop;end',
+      ],
+    ],
+    [
       'a repeated extra: the later one, as on Android',
       'intent://x#Intent;scheme=one;scheme=two;end',
       ['two://x', 'intent://x#Intent;scheme=one;scheme=two;end'],
