@@ -1,8 +1,8 @@
 // The patch of react-native-webview (patches/): applied by npm ci, and every Java file it touches
 // compiles, as installed in node_modules, against stubs of exactly the Android, androidx, React
 // Native and library members those files use (test/android/javaStubs/, which also holds the stubs
-// the app's own Java uses, for mainActivityJava.test.ts) and against the module's Java spec, which
-// React Native's own codegen generates here from the library's (patched) TypeScript spec, as the
+// the app's own Java uses, for mainActivityJava.test.ts) and against the module's Java interface, which
+// React Native's own codegen generates here from the library's (patched) TypeScript declaration, as the
 // app's Android build does.
 import { spawnSync } from 'child_process';
 import fs from 'fs';
@@ -55,10 +55,10 @@ const codegenConfig = JSON.parse(fs.readFileSync(path.join(library, 'package.jso
   .codegenConfig as { name: string; jsSrcsDir: string; android: { javaPackageName: string } };
 
 /**
- * The Java module specs that React Native's codegen makes of the TypeScript specs in jsSrcs
+ * The Java module interfaces that React Native's codegen makes of the TypeScript codegen declarations in jsSrcs
  * (by default the library's own), written under out; returns their files.
  */
-function generateSpecs(
+function generateJavaInterfaces(
   out: string,
   jsSrcs = path.join(library, codegenConfig.jsSrcsDir),
 ): string[] {
@@ -80,16 +80,16 @@ function generateSpecs(
   return javaFiles(path.join(out, 'java'));
 }
 
-const specsDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velkora-codegen-'));
-let specs: string[] = [];
+const interfacesDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velkora-codegen-'));
+let javaInterfaces: string[] = [];
 beforeAll(() => {
-  specs = generateSpecs(specsDir);
+  javaInterfaces = generateJavaInterfaces(interfacesDir);
 });
-afterAll(() => fs.rmSync(specsDir, { recursive: true, force: true }));
+afterAll(() => fs.rmSync(interfacesDir, { recursive: true, force: true }));
 
 /**
  * Compiles the patched Java files (each as given in `sources`, keyed by project path) with the
- * stubs of every other class, the generated specs (`specs`, unless given others) and any `extra`
+ * stubs of every other class, the generated interfaces (`javaInterfaces`, unless given others) and any `extra`
  * files; returns javac's errors, or null when it compiled.
  * `then` runs with the folder of the compiled classes while it is there.
  */
@@ -97,7 +97,7 @@ function compile(
   sources: Readonly<Record<string, string>>,
   extra: readonly string[] = [],
   then: (classes: string) => void = () => {},
-  generated: readonly string[] = specs,
+  generated: readonly string[] = javaInterfaces,
 ): string | null {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'velkora-javac-'));
   try {
@@ -199,18 +199,18 @@ test.each([
   );
 });
 
-test('a module spec whose method the Java does not implement fails to compile', () => {
-  // The generated spec follows the TypeScript spec: a method renamed there leaves the Java
+test('a module interface whose method the Java does not implement fails to compile', () => {
+  // The generated interface follows the TypeScript declaration: a method renamed there leaves the Java
   // module's implementation overriding nothing.
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'velkora-codegen-'));
   try {
     const jsSrcs = path.join(out, 'src');
     fs.cpSync(path.join(library, codegenConfig.jsSrcsDir), jsSrcs, { recursive: true });
-    const spec = path.join(jsSrcs, 'NativeRNCWebViewModule.ts');
-    const source = fs.readFileSync(spec, 'utf8');
+    const declarations = path.join(jsSrcs, 'NativeRNCWebViewModule.ts');
+    const source = fs.readFileSync(declarations, 'utf8');
     expect(source).toContain('answerFileChooser(');
-    fs.writeFileSync(spec, source.replace('answerFileChooser(', 'answerFileChoosers('));
-    const renamed = generateSpecs(path.join(out, 'renamed'), jsSrcs);
+    fs.writeFileSync(declarations, source.replace('answerFileChooser(', 'answerFileChoosers('));
+    const renamed = generateJavaInterfaces(path.join(out, 'renamed'), jsSrcs);
     expect(compile(installed, [], () => {}, renamed)).toMatch(
       /method does not override or implement a method from a supertype/,
     );

@@ -11,7 +11,7 @@ import { navigationBar } from '../native/tables/navigationBar';
 import { screenOrientation } from '../native/tables/screenOrientation';
 import { webBrowser } from '../native/tables/webBrowser';
 
-export type ExpoModuleSpecs = Record<string, Record<string, unknown>>;
+export type ExpoModuleShapes = Record<string, Record<string, unknown>>;
 
 type Listener = (...args: unknown[]) => void;
 
@@ -48,7 +48,7 @@ class SharedObject extends EventEmitter {
 }
 class SharedRef extends SharedObject {}
 
-export function createExpoGlobal(wrap: (specs: ExpoModuleSpecs) => ExpoModuleSpecs) {
+export function createExpoGlobal(wrap: (shapes: ExpoModuleShapes) => ExpoModuleShapes) {
   const modules = wrap({
     ExpoScreenOrientation: expoModuleFunctions(screenOrientation, { lockAsync: async () => {} }),
     ExpoNavigationBar: expoModuleFunctions(navigationBar, { setStyle: async () => {} }),

@@ -12,8 +12,8 @@ import { maskedView } from '../native/tables/maskedView';
 import { safeArea } from '../native/tables/safeArea';
 import { webView } from '../native/tables/webView';
 import { FakeClock } from './fakeClock';
-import { createExpoGlobal, type ExpoModuleSpecs } from './expoModules';
-import { turboModuleSpecs, type ModuleSpecs } from './turboModules';
+import { createExpoGlobal, type ExpoModuleShapes } from './expoModules';
+import { turboModuleShapes, type ModuleShapes } from './turboModules';
 
 type Props = Record<string, unknown>;
 
@@ -76,7 +76,7 @@ export class NativeHost {
   activityLink: string | null = null;
 
   private readonly context: vm.Context;
-  private readonly modules: ModuleSpecs;
+  private readonly modules: ModuleShapes;
   private readonly callableModules = new Map<string, () => unknown>();
   private readonly callableInstances = new Map<string, unknown>();
   private eventHandler: EventHandler | null = null;
@@ -101,14 +101,14 @@ export class NativeHost {
       // What the native side holds of it (an event emitter's emit) stays reachable.
       return Object.assign(recorded, fn);
     };
-    const wrap = <T extends ModuleSpecs | ExpoModuleSpecs>(specs: T): T =>
+    const wrap = <T extends ModuleShapes | ExpoModuleShapes>(shapes: T): T =>
       Object.fromEntries(
-        Object.entries(specs)
+        Object.entries(shapes)
           .filter(([name]) => !without.has(name))
-          .map(([name, spec]) => [
+          .map(([name, shape]) => [
             name,
             Object.fromEntries(
-              Object.entries(spec).map(([key, value]) => [
+              Object.entries(shape).map(([key, value]) => [
                 key,
                 typeof value === 'function'
                   ? record(name, key, value as (...args: unknown[]) => unknown)
@@ -119,7 +119,7 @@ export class NativeHost {
       ) as T;
 
     this.modules = wrap(
-      turboModuleSpecs({
+      turboModuleShapes({
         clock: this.clock,
         fail: (error) => this.fail(error),
         setNativeProps: (target, props) =>
@@ -246,7 +246,7 @@ export class NativeHost {
     await this.settle();
   }
 
-  /** An event of a TurboModule's event emitter, as its Java spec's emitOn… sends it. */
+  /** An event of a TurboModule's event emitter, as its Java interface's emitOn… sends it. */
   async emitModuleEvent(module: string, emitter: string, value: object): Promise<void> {
     const emit = (this.modules[module]?.[emitter] as { emit?: (value: object) => void })?.emit;
     if (!emit) throw new Error(`${module} has no event emitter ${emitter}`);

@@ -7,7 +7,7 @@ import { PHONE_WINDOW_METRICS } from '../native/tables/safeArea';
 import { webView } from '../native/tables/webView';
 import { FRAME_MS, type FakeClock } from './fakeClock';
 
-export type ModuleSpecs = Record<string, Record<string, unknown>>;
+export type ModuleShapes = Record<string, Record<string, unknown>>;
 
 interface HostServices {
   readonly clock: FakeClock;
@@ -36,7 +36,7 @@ export const WIFI_STATE: Record<(typeof netInfo.stateKeys)[number], unknown> = {
 
 /**
  * A TurboModule's event emitter as JavaScript sees it (the generated JSI's AsyncEventEmitter): a
- * function that subscribes a listener; `emit` is the native side's emitOn… of the Java spec.
+ * function that subscribes a listener; `emit` is the native side's emitOn… of the Java interface.
  */
 function eventEmitter() {
   const listeners = new Set<(value: unknown) => void>();
@@ -55,12 +55,12 @@ function animationLength(config: { type?: string; frames?: unknown[]; duration?:
   return config.duration ?? FRAME_MS;
 }
 
-export function turboModuleSpecs({
+export function turboModuleShapes({
   clock,
   fail,
   setNativeProps,
   activityLink,
-}: HostServices): ModuleSpecs {
+}: HostServices): ModuleShapes {
   const animations = new Map<number, { timer: number; end: (result: object) => void }>();
   const event = { addListener: noop, removeListeners: noop };
 

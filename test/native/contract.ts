@@ -45,7 +45,7 @@ export interface ExpoModuleTable {
   readonly records?: Readonly<Record<string, RecordTable>>;
   readonly enums?: Readonly<Record<string, EnumTable>>;
   /** Further rows: what the module's code throws, compares or returns. */
-  readonly rows?: readonly RowSpec[];
+  readonly rows?: readonly RowEntry[];
 }
 
 /** A parameter type of a Java TurboModule method, as JavaTurboModule converts it. */
@@ -58,7 +58,7 @@ export interface JavaMethodTable {
 }
 
 /** A row of a table: one symbol of one file and what the app relies on it being. */
-export type RowSpec =
+export type RowEntry =
   /** A string constant of a class (`NAME = "…"`): a module or view name. */
   | {
       readonly kind: 'constant';
@@ -87,7 +87,7 @@ export type RowSpec =
   | { readonly kind: 'fileKeys'; readonly file: string; readonly keys: readonly string[] }
   /** Entries of a Java or Kotlin enum, with the values JavaScript sees. */
   | ({ readonly kind: 'enum'; readonly name: string } & EnumTable)
-  /** A member of a type in a TypeScript codegen spec, with its type as written. */
+  /** A member of a type in a TypeScript codegen declaration, with its type as written. */
   | {
       readonly kind: 'tsMember';
       readonly file: string;
@@ -95,7 +95,7 @@ export type RowSpec =
       readonly member: string;
       readonly memberType: string;
     }
-  /** A string given to a call in a spec (`codegenNativeComponent('RNCWebView')`). */
+  /** A string given to a call in a codegen declaration (`codegenNativeComponent('RNCWebView')`). */
   | {
       readonly kind: 'tsCall';
       readonly file: string;
@@ -105,7 +105,7 @@ export type RowSpec =
 
 export interface NativeContract {
   readonly library: string;
-  readonly rows: readonly RowSpec[];
+  readonly rows: readonly RowEntry[];
 }
 
 // ---- What the simulations accept -------------------------------------------------------------

@@ -1,14 +1,14 @@
 // The app's direct calls of native modules and views, held to the libraries' installed Kotlin,
-// Java and codegen specs: every row of every table (./tables) must hold, and a failure names the
+// Java and codegen declarations: every row of every table (./tables) must hold, and a failure names the
 // library, the file and the symbol that changed.
-import { expoModuleRows, rowFailure, specRows, type Row } from './rows';
+import { expoModuleRows, rowFailure, entryRows, type Row } from './rows';
 import { expoModuleTables, nativeContracts } from './tables';
 
 const tables: { library: string; rows: Row[] }[] = [
   ...expoModuleTables.map((table) => ({ library: table.library, rows: expoModuleRows(table) })),
   ...nativeContracts.map(({ library, rows }) => ({
     library,
-    rows: rows.flatMap((spec) => specRows(library, spec)),
+    rows: rows.flatMap((entry) => entryRows(library, entry)),
   })),
 ];
 

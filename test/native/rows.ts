@@ -1,6 +1,6 @@
 // The rows of the contract tables checked against the installed sources: each row names its
 // library, file and symbol, and says what it found when the symbol is not as the table has it.
-import type { EnumTable, ExpoFunction, ExpoModuleTable, RecordTable, RowSpec } from './contract';
+import type { EnumTable, ExpoFunction, ExpoModuleTable, RecordTable, RowEntry } from './contract';
 import {
   containsCode,
   expoModule,
@@ -10,7 +10,7 @@ import {
   kotlinRecord,
   putKeys,
   stringConstant,
-  tsSpec,
+  tsDeclarations,
 } from './sources';
 
 export interface Row {
@@ -52,73 +52,75 @@ function enumRows(library: string, name: string, table: EnumTable): Row[] {
   );
 }
 
-/** The rows of one row spec (an enum gives one per entry). */
-export function specRows(library: string, spec: RowSpec): Row[] {
-  switch (spec.kind) {
+/** The rows of one row entry (an enum gives one per entry). */
+export function entryRows(library: string, entry: RowEntry): Row[] {
+  switch (entry.kind) {
     case 'constant':
       return [
-        row(library, spec.file, `${spec.name} = "${spec.value}"`, (source) => {
-          const found = stringConstant(source, spec.name);
-          return found === null ? 'not declared' : same('is', spec.value, found);
+        row(library, entry.file, `${entry.name} = "${entry.value}"`, (source) => {
+          const found = stringConstant(source, entry.name);
+          return found === null ? 'not declared' : same('is', entry.value, found);
         }),
       ];
     case 'fact':
       return [
-        row(library, spec.file, spec.symbol, (source) =>
-          containsCode(source, spec.code) ? null : `no longer contains \`${spec.code}\``,
+        row(library, entry.file, entry.symbol, (source) =>
+          containsCode(source, entry.code) ? null : `no longer contains \`${entry.code}\``,
         ),
       ];
     case 'method':
       return [
-        row(library, spec.file, `${spec.name}(${spec.params.join(', ')})`, (source) => {
-          const methods = javaMethods(source).filter((method) => method.name === spec.name);
+        row(library, entry.file, `${entry.name}(${entry.params.join(', ')})`, (source) => {
+          const methods = javaMethods(source).filter((method) => method.name === entry.name);
           if (methods.length === 0) return 'no such method';
-          const match = methods.find((method) => same('', spec.params, method.params) === null);
+          const match = methods.find((method) => same('', entry.params, method.params) === null);
           if (!match) return `takes (${methods.map((m) => m.params.join(', ')).join(' | ')})`;
-          if (spec.annotation && !match.annotations.includes(spec.annotation)) {
-            return `is not ${spec.annotation}`;
+          if (entry.annotation && !match.annotations.includes(entry.annotation)) {
+            return `is not ${entry.annotation}`;
           }
           return null;
         }),
       ];
     case 'putKeys':
       return [
-        row(library, spec.file, `${spec.method} sends ${spec.keys.join(', ')}`, (source) => {
-          const body = javaMethods(source).find((m) => m.name === spec.method)?.body;
+        row(library, entry.file, `${entry.method} sends ${entry.keys.join(', ')}`, (source) => {
+          const body = javaMethods(source).find((m) => m.name === entry.method)?.body;
           if (body === undefined) return 'no such method';
           const found = putKeys(body);
-          const missing = spec.keys.filter((key) => !found.has(key));
+          const missing = entry.keys.filter((key) => !found.has(key));
           return missing.length === 0 ? null : `no longer sends ${missing.join(', ')}`;
         }),
       ];
     case 'fileKeys':
       return [
-        row(library, spec.file, `sends ${spec.keys.join(', ')}`, (source) => {
+        row(library, entry.file, `sends ${entry.keys.join(', ')}`, (source) => {
           const found = putKeys(source);
-          const missing = spec.keys.filter((key) => !found.has(key));
+          const missing = entry.keys.filter((key) => !found.has(key));
           return missing.length === 0 ? null : `no longer sends ${missing.join(', ')}`;
         }),
       ];
     case 'enum':
-      return enumRows(library, spec.name, spec);
+      return enumRows(library, entry.name, entry);
     case 'tsMember':
       return [
-        row(library, spec.file, `${spec.type}.${spec.member}: ${spec.memberType}`, (source) => {
-          const members = tsSpec(source, spec.file).types.get(spec.type);
-          if (!members) return `no type ${spec.type}`;
-          const found = members.get(spec.member);
+        row(library, entry.file, `${entry.type}.${entry.member}: ${entry.memberType}`, (source) => {
+          const members = tsDeclarations(source, entry.file).types.get(entry.type);
+          if (!members) return `no type ${entry.type}`;
+          const found = members.get(entry.member);
           if (!found) return 'no such member';
           const flat = (type: string) => type.replace(/\s+/g, '');
-          return flat(found.type) === flat(spec.memberType)
+          return flat(found.type) === flat(entry.memberType)
             ? null
-            : same('has the type', spec.memberType, found.type);
+            : same('has the type', entry.memberType, found.type);
         }),
       ];
     case 'tsCall':
       return [
-        row(library, spec.file, `${spec.callee}('${spec.value}')`, (source) => {
-          const values = tsSpec(source, spec.file).calls.get(spec.callee) ?? [];
-          return values.includes(spec.value) ? null : same('is called with', [spec.value], values);
+        row(library, entry.file, `${entry.callee}('${entry.value}')`, (source) => {
+          const values = tsDeclarations(source, entry.file).calls.get(entry.callee) ?? [];
+          return values.includes(entry.value)
+            ? null
+            : same('is called with', [entry.value], values);
         }),
       ];
   }
@@ -195,6 +197,6 @@ export function expoModuleRows(table: ExpoModuleTable): Row[] {
   for (const [name, values] of Object.entries(table.enums ?? {})) {
     rows.push(...enumRows(library, name, values));
   }
-  rows.push(...(table.rows ?? []).flatMap((spec) => specRows(library, spec)));
+  rows.push(...(table.rows ?? []).flatMap((entry) => entryRows(library, entry)));
   return rows;
 }

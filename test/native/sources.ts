@@ -1,6 +1,6 @@
 // Readers of the libraries' installed native code: the declarations of Expo's Kotlin module DSL
 // (modules, functions, classes, view props, records, enums), Java and Kotlin classes (methods,
-// @ReactProp setters, string constants, the keys a method puts into a map) and the codegen specs
+// @ReactProp setters, string constants, the keys a method puts into a map) and the codegen declarations
 // in TypeScript. Each returns what it found, or null, so the contract checks can say what is
 // missing. They read the source as written, without compiling it.
 import fs from 'node:fs';
@@ -269,14 +269,14 @@ export function containsCode(raw: string, text: string): boolean {
   return flat(withoutComments(raw)).includes(flat(text));
 }
 
-// ---- TypeScript codegen specs -----------------------------------------------------------------
+// ---- TypeScript codegen declarations -----------------------------------------------------------------
 
 export interface TsMember {
   /** The member's type as written, spaces squashed; for a method, its signature. */
   readonly type: string;
 }
 
-export interface TsSpec {
+export interface TsDeclarations {
   /** The members of every interface and object type alias, by type name. */
   readonly types: Map<string, Map<string, TsMember>>;
   /** String arguments of calls, by the called function's name (codegenNativeComponent, …). */
@@ -285,7 +285,7 @@ export interface TsSpec {
   readonly commands: string[];
 }
 
-export function tsSpec(raw: string, fileName: string): TsSpec {
+export function tsDeclarations(raw: string, fileName: string): TsDeclarations {
   const file = ts.createSourceFile(fileName, raw, ts.ScriptTarget.Latest, true);
   const text = (node: ts.Node) => node.getText(file).replace(/\s+/g, ' ');
   const types = new Map<string, Map<string, TsMember>>();

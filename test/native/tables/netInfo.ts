@@ -6,7 +6,7 @@ import type { JavaMethodTable, NativeContract } from '../contract';
 const JAVA = 'android/src/main/java/com/reactnativecommunity/netinfo';
 const MODULE = 'android/src/newarch/com/reactnativecommunity/netinfo/NetInfoModule.java';
 const RECEIVER = `${JAVA}/ConnectivityReceiver.java`;
-const SPEC = 'src/internal/NativeRNCNetInfo.ts';
+const MODULE_TS = 'src/internal/NativeRNCNetInfo.ts';
 
 const methods = {
   getCurrentState: { file: MODULE, params: ['String', 'Promise'] },
@@ -79,24 +79,24 @@ export const netInfo = {
       name: 'ConnectionType',
       values: connectionTypes,
     },
-    { kind: 'tsCall', file: SPEC, callee: 'getEnforcing', value: 'RNCNetInfo' },
+    { kind: 'tsCall', file: MODULE_TS, callee: 'getEnforcing', value: 'RNCNetInfo' },
     {
       kind: 'tsMember',
-      file: SPEC,
+      file: MODULE_TS,
       type: 'Spec',
       member: 'getCurrentState',
       memberType: 'getCurrentState(requestedInterface?: string): Promise<Object>',
     },
     {
       kind: 'tsMember',
-      file: SPEC,
+      file: MODULE_TS,
       type: 'Spec',
       member: 'addListener',
       memberType: '(eventName: string) => void',
     },
     {
       kind: 'tsMember',
-      file: SPEC,
+      file: MODULE_TS,
       type: 'Spec',
       member: 'removeListeners',
       memberType: '(count: number) => void',

@@ -5,8 +5,8 @@
 import type { NativeContract } from '../contract';
 
 const KT = 'android/src/main/java/com/th3rdwave/safeareacontext';
-const PROVIDER_SPEC = 'src/specs/NativeSafeAreaProvider.ts';
-const MODULE_SPEC = 'src/specs/NativeSafeAreaContext.ts';
+const PROVIDER_TS = 'src/specs/NativeSafeAreaProvider.ts';
+const MODULE_TS = 'src/specs/NativeSafeAreaContext.ts';
 
 /** The keys of the insets and the frame, in the constant and in every event. */
 const insetKeys = ['top', 'right', 'bottom', 'left'] as const;
@@ -114,20 +114,20 @@ export const safeArea = {
     },
     {
       kind: 'tsCall',
-      file: PROVIDER_SPEC,
+      file: PROVIDER_TS,
       callee: 'codegenNativeComponent',
       value: 'RNCSafeAreaProvider',
     },
     {
       kind: 'tsMember',
-      file: PROVIDER_SPEC,
+      file: PROVIDER_TS,
       type: 'NativeProps',
       member: 'onInsetsChange',
       memberType: 'DirectEventHandler<Event>',
     },
     ...(['insets', 'frame'] as const).map((member) => ({
       kind: 'tsMember' as const,
-      file: PROVIDER_SPEC,
+      file: PROVIDER_TS,
       type: 'Event',
       member,
       memberType:
@@ -135,10 +135,10 @@ export const safeArea = {
           ? 'Readonly<{ top: Double; right: Double; bottom: Double; left: Double; }>'
           : 'Readonly<{ x: Double; y: Double; width: Double; height: Double; }>',
     })),
-    { kind: 'tsCall', file: MODULE_SPEC, callee: 'get', value: 'RNCSafeAreaContext' },
+    { kind: 'tsCall', file: MODULE_TS, callee: 'get', value: 'RNCSafeAreaContext' },
     {
       kind: 'tsMember',
-      file: MODULE_SPEC,
+      file: MODULE_TS,
       type: 'Spec',
       member: 'getConstants',
       memberType:

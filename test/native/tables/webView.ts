@@ -1,28 +1,28 @@
 // react-native-webview's native side as src/platform/android/webViewHost.tsx and webView.tsx
-// drive it without the library's component: the view RNCWebView (its codegen spec and the new
+// drive it without the library's component: the view RNCWebView (its codegen declaration and the new
 // architecture's manager, which the codegen'd delegate calls), its commands, the module
 // RNCWebViewModule that answers a waiting navigation and a page's file chooser request, the JS
 // module RNCWebViewMessagingModule
 // the view calls, and the events the Java sends with the keys of their payloads. The Java is
 // read as installed, with the project's patch applied.
-import type { JavaMethodTable, NativeContract, RowSpec } from '../contract';
+import type { JavaMethodTable, NativeContract, RowEntry } from '../contract';
 
 const JAVA = 'android/src/main/java/com/reactnativecommunity/webview';
 const MANAGER = 'android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java';
 const MODULE = 'android/src/newarch/com/reactnativecommunity/webview/RNCWebViewModule.java';
-const SPEC = 'src/RNCWebViewNativeComponent.ts';
-const MODULE_SPEC = 'src/NativeRNCWebViewModule.ts';
+const COMPONENT_TS = 'src/RNCWebViewNativeComponent.ts';
+const MODULE_TS = 'src/NativeRNCWebViewModule.ts';
 const CLIENT = `${JAVA}/RNCWebViewClient.java`;
 const VIEW = `${JAVA}/RNCWebView.java`;
 const CHROME = `${JAVA}/RNCWebChromeClient.java`;
 
-/** A prop the app sets: its setter's value type in the manager, and its type in the spec. */
+/** A prop the app sets: its setter's value type in the manager, and its type in the codegen declaration. */
 interface PropTable {
   readonly java: 'boolean' | 'String' | 'ReadableMap';
-  readonly spec: string;
+  readonly ts: string;
 }
 
-const bool = (spec = 'boolean'): PropTable => ({ java: 'boolean', spec });
+const bool = (ts = 'boolean'): PropTable => ({ java: 'boolean', ts });
 const withDefaultTrue = bool('WithDefault<boolean, true>');
 
 const props = {
@@ -32,29 +32,29 @@ const props = {
   geolocationEnabled: bool(),
   hasOnOpenWindowEvent: bool(),
   hasOnScroll: bool(),
-  injectedJavaScriptBeforeContentLoaded: { java: 'String', spec: 'string' },
+  injectedJavaScriptBeforeContentLoaded: { java: 'String', ts: 'string' },
   injectedJavaScriptBeforeContentLoadedForMainFrameOnly: withDefaultTrue,
   javaScriptCanOpenWindowsAutomatically: bool(),
   javaScriptEnabled: withDefaultTrue,
   mediaPlaybackRequiresUserAction: withDefaultTrue,
   messagingEnabled: bool(),
-  messagingModuleName: { java: 'String', spec: 'string' },
+  messagingModuleName: { java: 'String', ts: 'string' },
   mixedContentMode: {
     java: 'String',
-    spec: "WithDefault<'never' | 'always' | 'compatibility', 'never'>",
+    ts: "WithDefault<'never' | 'always' | 'compatibility', 'never'>",
   },
   nestedScrollEnabled: bool(),
   newSource: {
     java: 'ReadableMap',
-    spec: 'Readonly<{ uri?: string; method?: string; body?: string; headers?: ReadonlyArray<Readonly<{ name: string; value: string }>>; html?: string; baseUrl?: string; }>',
+    ts: 'Readonly<{ uri?: string; method?: string; body?: string; headers?: ReadonlyArray<Readonly<{ name: string; value: string }>>; html?: string; baseUrl?: string; }>',
   },
-  overScrollMode: { java: 'String', spec: 'string' },
+  overScrollMode: { java: 'String', ts: 'string' },
   scalesPageToFit: withDefaultTrue,
   setBuiltInZoomControls: withDefaultTrue,
   setDisplayZoomControls: bool(),
   setSupportMultipleWindows: withDefaultTrue,
   thirdPartyCookiesEnabled: withDefaultTrue,
-  userAgent: { java: 'String', spec: 'string' },
+  userAgent: { java: 'String', ts: 'string' },
   webviewDebuggingEnabled: bool(),
 } as const satisfies Record<string, PropTable>;
 
@@ -64,7 +64,7 @@ const PAGE_KEYS = ['target', 'url', 'loading', 'title', 'canGoBack', 'canGoForwa
 /** An event the view sends: its class and name, the prop it is registered as, its payload keys. */
 interface EventTable {
   readonly eventClass: string;
-  readonly spec: string;
+  readonly ts: string;
   /** Every key the Java may put in the payload, with a file that puts each of them. */
   readonly keys: readonly string[];
   readonly sentFrom: readonly { readonly file: string; readonly keys: readonly string[] }[];
@@ -73,37 +73,37 @@ interface EventTable {
 const events = {
   onLoadingStart: {
     eventClass: 'TopLoadingStartEvent',
-    spec: 'DirectEventHandler<WebViewNavigationEvent>',
+    ts: 'DirectEventHandler<WebViewNavigationEvent>',
     keys: PAGE_KEYS,
     sentFrom: [{ file: CLIENT, keys: PAGE_KEYS }],
   },
   onLoadingFinish: {
     eventClass: 'TopLoadingFinishEvent',
-    spec: 'DirectEventHandler<WebViewNavigationEvent>',
+    ts: 'DirectEventHandler<WebViewNavigationEvent>',
     keys: PAGE_KEYS,
     sentFrom: [{ file: CLIENT, keys: PAGE_KEYS }],
   },
   onLoadingError: {
     eventClass: 'TopLoadingErrorEvent',
-    spec: 'DirectEventHandler<WebViewErrorEvent>',
+    ts: 'DirectEventHandler<WebViewErrorEvent>',
     keys: [...PAGE_KEYS, 'code', 'description'],
     sentFrom: [{ file: CLIENT, keys: [...PAGE_KEYS, 'code', 'description'] }],
   },
   onHttpError: {
     eventClass: 'TopHttpErrorEvent',
-    spec: 'DirectEventHandler<WebViewHttpErrorEvent>',
+    ts: 'DirectEventHandler<WebViewHttpErrorEvent>',
     keys: [...PAGE_KEYS, 'statusCode', 'description'],
     sentFrom: [{ file: CLIENT, keys: [...PAGE_KEYS, 'statusCode', 'description'] }],
   },
   onMessage: {
     eventClass: 'TopMessageEvent',
-    spec: 'DirectEventHandler<WebViewMessageEvent>',
+    ts: 'DirectEventHandler<WebViewMessageEvent>',
     keys: [...PAGE_KEYS, 'data', 'isMainFrame'],
     sentFrom: [{ file: VIEW, keys: ['data', 'isMainFrame'] }],
   },
   onShouldStartLoadWithRequest: {
     eventClass: 'TopShouldStartLoadWithRequestEvent',
-    spec: 'DirectEventHandler<ShouldStartLoadRequestEvent>',
+    ts: 'DirectEventHandler<ShouldStartLoadRequestEvent>',
     keys: [
       ...PAGE_KEYS,
       'navigationType',
@@ -123,13 +123,13 @@ const events = {
   },
   onOpenWindow: {
     eventClass: 'TopOpenWindowEvent',
-    spec: 'DirectEventHandler<WebViewOpenWindowEvent>',
+    ts: 'DirectEventHandler<WebViewOpenWindowEvent>',
     keys: ['targetUrl', 'windowId', 'isUserGesture', 'closeWindow'],
     sentFrom: [{ file: CHROME, keys: ['targetUrl', 'windowId', 'isUserGesture', 'closeWindow'] }],
   },
   onRenderProcessGone: {
     eventClass: 'TopRenderProcessGoneEvent',
-    spec: 'DirectEventHandler<WebViewRenderProcessGoneEvent>',
+    ts: 'DirectEventHandler<WebViewRenderProcessGoneEvent>',
     keys: [...PAGE_KEYS, 'didCrash'],
     sentFrom: [{ file: CLIENT, keys: ['didCrash'] }],
   },
@@ -151,7 +151,7 @@ const eventNames = {
   TopRenderProcessGoneEvent: 'topRenderProcessGone',
 } as const;
 
-/** The commands the app sends, with the manager's method (after the view) and the spec's. */
+/** The commands the app sends, with the manager's method (after the view) and the codegen declaration's. */
 const commands = {
   goBack: { params: [] },
   reload: { params: [] },
@@ -183,7 +183,7 @@ const messaging = {
 
 const setter = (prop: string) => `set${prop[0]?.toUpperCase()}${prop.slice(1)}`;
 
-const propRows = Object.entries(props).flatMap(([prop, table]): RowSpec[] => [
+const propRows = Object.entries(props).flatMap(([prop, table]): RowEntry[] => [
   {
     kind: 'method',
     file: MANAGER,
@@ -191,10 +191,10 @@ const propRows = Object.entries(props).flatMap(([prop, table]): RowSpec[] => [
     params: ['RNCWebViewWrapper', table.java],
     annotation: `@ReactProp(name = "${prop}")`,
   },
-  { kind: 'tsMember', file: SPEC, type: 'NativeProps', member: prop, memberType: table.spec },
+  { kind: 'tsMember', file: COMPONENT_TS, type: 'NativeProps', member: prop, memberType: table.ts },
 ]);
 
-const eventRows = Object.entries(events).flatMap(([prop, event]): RowSpec[] => [
+const eventRows = Object.entries(events).flatMap(([prop, event]): RowEntry[] => [
   {
     kind: 'constant',
     file: eventFile(event.eventClass),
@@ -207,8 +207,8 @@ const eventRows = Object.entries(events).flatMap(([prop, event]): RowSpec[] => [
     symbol: `${event.eventClass} is registered as ${prop}`,
     code: `export.put(${event.eventClass}.EVENT_NAME, MapBuilder.of("registrationName", "${prop}"));`,
   },
-  { kind: 'tsMember', file: SPEC, type: 'NativeProps', member: prop, memberType: event.spec },
-  ...event.sentFrom.map(({ file, keys }): RowSpec => ({ kind: 'fileKeys', file, keys })),
+  { kind: 'tsMember', file: COMPONENT_TS, type: 'NativeProps', member: prop, memberType: event.ts },
+  ...event.sentFrom.map(({ file, keys }): RowEntry => ({ kind: 'fileKeys', file, keys })),
 ]);
 
 /** The keys each event may carry, by the event's name as Fabric dispatches it. */
@@ -243,7 +243,7 @@ export const webView = {
       symbol: 'the manager is RNCWebViewManagerImpl.NAME',
       code: 'public String getName() { return RNCWebViewManagerImpl.NAME; }',
     },
-    { kind: 'tsCall', file: SPEC, callee: 'codegenNativeComponent', value: 'RNCWebView' },
+    { kind: 'tsCall', file: COMPONENT_TS, callee: 'codegenNativeComponent', value: 'RNCWebView' },
     ...propRows,
     {
       kind: 'fact',
@@ -269,7 +269,7 @@ export const webView = {
       symbol: 'newSource.uri',
       code: 'if (source.hasKey("uri")) { val url = source.getString("uri")',
     },
-    ...Object.entries(commands).flatMap(([name, command]): RowSpec[] => [
+    ...Object.entries(commands).flatMap(([name, command]): RowEntry[] => [
       {
         kind: 'method',
         file: MANAGER,
@@ -278,7 +278,7 @@ export const webView = {
       },
       {
         kind: 'fact',
-        file: SPEC,
+        file: COMPONENT_TS,
         symbol: `supportedCommands has '${name}'`,
         code: `'${name}',`,
       },
@@ -298,7 +298,7 @@ export const webView = {
     },
     {
       kind: 'tsMember',
-      file: SPEC,
+      file: COMPONENT_TS,
       type: 'NativeProps',
       member: 'onScroll',
       memberType: 'DirectEventHandler<ScrollEvent>',
@@ -310,15 +310,15 @@ export const webView = {
       name: 'NAME',
       value: 'RNCWebViewModule',
     },
-    ...Object.entries(moduleMethods).map(([name, method]): RowSpec => ({
+    ...Object.entries(moduleMethods).map(([name, method]): RowEntry => ({
       kind: 'method',
       ...method,
       name,
     })),
-    { kind: 'tsCall', file: MODULE_SPEC, callee: 'getEnforcing', value: 'RNCWebViewModule' },
+    { kind: 'tsCall', file: MODULE_TS, callee: 'getEnforcing', value: 'RNCWebViewModule' },
     {
       kind: 'tsMember',
-      file: MODULE_SPEC,
+      file: MODULE_TS,
       type: 'Spec',
       member: 'shouldStartLoadWithLockIdentifier',
       memberType:
@@ -326,21 +326,21 @@ export const webView = {
     },
     {
       kind: 'tsMember',
-      file: MODULE_SPEC,
+      file: MODULE_TS,
       type: 'Spec',
       member: 'answerFileChooser',
       memberType: 'answerFileChooser(requestId: Double, addresses: string[]): void',
     },
     {
       kind: 'tsMember',
-      file: MODULE_SPEC,
+      file: MODULE_TS,
       type: 'Spec',
       member: fileChooser.emitter,
       memberType: 'EventEmitter<FileChooserRequest>',
     },
-    ...fileChooser.keys.map((member): RowSpec => ({
+    ...fileChooser.keys.map((member): RowEntry => ({
       kind: 'tsMember',
-      file: MODULE_SPEC,
+      file: MODULE_TS,
       type: 'FileChooserRequest',
       member,
       memberType: member === 'requestId' ? 'Double' : 'string',
@@ -364,14 +364,14 @@ export const webView = {
       symbol: 'RNCWebViewMessagingModule is the JS module the view calls',
       code: 'internal interface RNCWebViewMessagingModule : JavaScriptModule {',
     },
-    ...messaging.methods.map((name): RowSpec => ({
+    ...messaging.methods.map((name): RowEntry => ({
       kind: 'method',
       file: `${JAVA}/RNCWebViewMessagingModule.kt`,
       name,
       params: ['WritableMap'],
     })),
     ...(['dispatchDirectMessage', 'dispatchDirectShouldStartLoadWithRequest'] as const).map(
-      (method): RowSpec => ({ kind: 'putKeys', file: VIEW, method, keys: messaging.keys }),
+      (method): RowEntry => ({ kind: 'putKeys', file: VIEW, method, keys: messaging.keys }),
     ),
     {
       kind: 'fact',
