@@ -781,7 +781,7 @@ describe('windows the page opens', () => {
     expect(windowSources()).toEqual(['rncwebview-window:2']);
   });
 
-  test('50 windows from one script: at most 5 are open, each new one beyond in place of the top', async () => {
+  test('50 windows opened one after another: at most 5 are open, each new one beyond in place of the top', async () => {
     const page = (await mountWebView()).host();
     for (let id = 1; id <= 50; id += 1) dispatch(page, nativeEvents.openWindow(id, true));
     expect(windowSources()).toEqual([1, 2, 3, 4, 50].map((id) => `rncwebview-window:${id}`));
