@@ -793,10 +793,11 @@ describe('windows the page opens', () => {
     expect(windowSources()).toHaveLength(5);
   });
 
-  test('window.close() on the page itself does nothing', async () => {
-    const { host } = await mountWebView();
-    dispatch(host(), nativeEvents.closeWindow());
-    expect(webViews()).toHaveLength(1);
+  test('window.close() on the page itself does nothing: the page and its window stay', async () => {
+    const page = (await mountWebView()).host();
+    dispatch(page, nativeEvents.openWindow(1, true));
+    dispatch(page, nativeEvents.closeWindow());
+    expect(windowSources()).toEqual(['rncwebview-window:1']);
     expect(screen.queryByText('Error loading page')).toBeNull();
   });
 
