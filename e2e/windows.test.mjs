@@ -2,6 +2,7 @@
 // bar and sees the page as its opener; one on another origin opens as the browser's own window,
 // which keeps its opener. A sign-in in either ends signed in, and back then behaves as before.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { after, before, beforeEach, test } from 'node:test';
 
 import { openApp, waitForPage } from './browser.mjs';
@@ -131,6 +132,30 @@ test('window.open() then document.write, a window that opens a window, and windo
   await back();
   await app.page.waitForFunction(() => !document.querySelector('[data-testid="velkora-window"]'));
   assert.equal(await heading(), 'Sign in');
+});
+
+test("a file input in a window opens the app's picker, and the chosen file reaches that input", async () => {
+  const frame = await app.frame();
+  await frame.evaluate(() => void window.open('index.html'));
+  const lobby = await topWindow();
+  await lobby.waitForSelector('#single-file');
+  const [chooser] = await Promise.all([
+    app.page.waitForEvent('filechooser'),
+    lobby.click('#single-file'),
+  ]);
+  assert.equal(
+    await chooser.element().evaluate((input) => input.getAttribute('data-testid')),
+    'app-file-picker',
+  );
+  await chooser.setFiles({
+    name: 'pan card.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from('PNG'),
+  });
+  await lobby.waitForSelector('#single-file-result:text("Received: pan card.png (3 bytes)")');
+  await back();
+  await windows().first().waitFor({ state: 'detached' });
+  assert.deepEqual(app.errors, []);
 });
 
 test('50 windows from one tap: at most 5 are open; a window to a refused address never opens', async () => {

@@ -781,7 +781,7 @@ describe('windows the page opens', () => {
     expect(windowSources()).toEqual(['rncwebview-window:2']);
   });
 
-  test('50 windows from one script: at most 5 are open, each new one beyond in place of the top', async () => {
+  test('50 windows opened one after another: at most 5 are open, each new one beyond in place of the top', async () => {
     const page = (await mountWebView()).host();
     for (let id = 1; id <= 50; id += 1) dispatch(page, nativeEvents.openWindow(id, true));
     expect(windowSources()).toEqual([1, 2, 3, 4, 50].map((id) => `rncwebview-window:${id}`));
@@ -793,10 +793,11 @@ describe('windows the page opens', () => {
     expect(windowSources()).toHaveLength(5);
   });
 
-  test('window.close() on the page itself does nothing', async () => {
-    const { host } = await mountWebView();
-    dispatch(host(), nativeEvents.closeWindow());
-    expect(webViews()).toHaveLength(1);
+  test('window.close() on the page itself does nothing: the page and its window stay', async () => {
+    const page = (await mountWebView()).host();
+    dispatch(page, nativeEvents.openWindow(1, true));
+    dispatch(page, nativeEvents.closeWindow());
+    expect(windowSources()).toEqual(['rncwebview-window:1']);
     expect(screen.queryByText('Error loading page')).toBeNull();
   });
 

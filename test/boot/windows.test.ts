@@ -1,14 +1,17 @@
 // The exported Android bundle on the simulated native host: the page opens a sign-in window,
 // which shows over it in a view of its own under the window bar, navigates through the app's
 // decision and closes by window.close(); a second one closes by the back action, and back then
-// walks the page again. Any error thrown, reported or logged fails the run.
+// walks the page again. While the network is gone the windows wait behind the offline screen,
+// and only the page reloads when it returns. Any error thrown, reported or logged fails the run.
 import { HOME_ADDRESS } from '../../src/config';
 import { androidExport } from './androidExport';
 import { NativeHost, type HostNode } from './nativeHost';
+import { WIFI_STATE } from './turboModules';
 
 jest.setTimeout(600_000);
 
 const EXIT_TITLE = 'Exit VELKORA?';
+const OFFLINE_TITLE = 'No Internet Connection';
 
 /** What RNCWebViewClient.createWebViewEvent puts in every web view event. */
 function webViewEvent(url: string, canGoBack = false) {
@@ -73,5 +76,50 @@ test('a window opens over the page, navigates through the app, and closes by win
   await host.advanceTo(host.clock.now + 600);
   expect(host.texts()).toContain(EXIT_TITLE);
 
+  expect(host.errors).toEqual([]);
+});
+
+test('while offline the windows stay behind the offline screen; back online the page reloads, they do not', async () => {
+  const { code, bundleFile } = androidExport();
+  const host = new NativeHost();
+  await host.start(code, bundleFile);
+  await host.advanceTo(3500);
+  const [page] = webViews(host) as [HostNode];
+  await host.dispatchEvent(page, 'topLoadingFinish', webViewEvent(`${HOME_ADDRESS}/`));
+  await host.dispatchEvent(page, 'topOpenWindow', {
+    targetUrl: '',
+    windowId: 1,
+    isUserGesture: true,
+  });
+  await host.advanceTo(3600);
+  const [, window] = webViews(host) as [HostNode, HostNode];
+  const tags = () => webViews(host).map(({ tag }) => tag);
+  await host.dispatchEvent(window, 'topLoadingFinish', webViewEvent('https://pay.example.com/3ds'));
+  await host.advanceTo(3700);
+
+  // ConnectivityReceiver's map once the default network is lost, then Wi-Fi again.
+  await host.emitDeviceEvent('netInfo.networkStatusDidChange', {
+    isWifiEnabled: false,
+    type: 'none',
+    isConnected: false,
+    isInternetReachable: false,
+    details: {},
+  });
+  await host.advanceTo(3800);
+  expect(host.texts()).toContain(OFFLINE_TITLE);
+  expect(tags()).toEqual([page.tag, window.tag]);
+
+  const reloads = () => host.commands.filter(({ name }) => name === 'reload');
+  const before = reloads().length;
+  await host.emitDeviceEvent('netInfo.networkStatusDidChange', WIFI_STATE);
+  await host.advanceTo(3900);
+  expect(host.texts()).not.toContain(OFFLINE_TITLE);
+  expect(
+    reloads()
+      .slice(before)
+      .map(({ tag }) => tag),
+  ).toEqual([page.tag]);
+  expect(tags()).toEqual([page.tag, window.tag]);
+  expect(host.texts()).toContain('pay.example.com');
   expect(host.errors).toEqual([]);
 });
