@@ -3,6 +3,8 @@ const androidPreset = require('jest-expo/android/jest-preset');
 /** @type {import('jest').Config} */
 const app = {
   preset: 'jest-expo',
+  // A mutation run's sandbox (a copy of the project) is no part of the suite.
+  modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp/'],
   testEnvironment: '<rootDir>/test/testEnvironment.js',
   setupFiles: ['<rootDir>/test/preloadNative.ts'],
   setupFilesAfterEnv: [
@@ -22,6 +24,7 @@ const app = {
 const android = {
   displayName: 'android',
   preset: 'jest-expo/android',
+  modulePathIgnorePatterns: app.modulePathIgnorePatterns,
   testEnvironment: app.testEnvironment,
   resolver: '<rootDir>/test/resolver.js',
   setupFiles: ['<rootDir>/test/android/nativeModules.ts', '<rootDir>/test/preloadNative.ts'],
@@ -34,6 +37,7 @@ const android = {
 // The exported Android bundle, booted in Node on a simulated native host.
 const boot = {
   displayName: 'boot',
+  modulePathIgnorePatterns: app.modulePathIgnorePatterns,
   testEnvironment: 'node',
   testMatch: ['<rootDir>/test/boot/**/*.test.ts'],
   transform: { '\\.[jt]sx?$': 'babel-jest' },
