@@ -158,6 +158,42 @@ test("a file input in a window opens the app's picker, and the chosen file reach
   assert.deepEqual(app.errors, []);
 });
 
+test('the first address of a window opened without a tap is never handed off; one a tap opens is', async () => {
+  const UPI = 'upi://pay?pa=velkora@upi';
+  const frame = await app.frame();
+  const lines = [];
+  const onConsole = (message) => lines.push(message.text());
+  app.page.on('console', onConsole);
+  const handoffs = (await app.handoffs()).length;
+  // Chromium keeps a tap's activation for 5 s: past that, the page's script opens it by itself.
+  const activeThen = await frame.evaluate(
+    (address) =>
+      new Promise((resolve) =>
+        setTimeout(() => {
+          const active = navigator.userActivation.isActive;
+          window.open(address);
+          resolve(active);
+        }, 5500),
+      ),
+    UPI,
+  );
+  app.page.off('console', onConsole);
+  assert.equal(activeThen, false, 'the script ran without a tap');
+  assert.deepEqual(
+    lines.filter((line) => line.startsWith('[VELKORA]')),
+    [`[VELKORA] Not handed off, a window opened without a tap: ${UPI}`],
+  );
+  assert.equal((await app.handoffs()).length, handoffs);
+  assert.equal(await windows().count(), 0);
+
+  // Playwright's evaluate runs as a tap would.
+  const handoff = await app.handoffAfter(() =>
+    frame.evaluate((address) => void window.open(address), UPI),
+  );
+  assert.deepEqual(handoff, { address: UPI, mode: 'externalApplication' });
+  assert.deepEqual(app.errors, []);
+});
+
 test('50 windows from one tap: at most 5 are open; a window to a refused address never opens', async () => {
   const frame = await app.frame();
   await frame.evaluate(() => {
