@@ -52,6 +52,7 @@ export function DialogLayer({
           testID="dialog-barrier"
           style={styles.barrier}
           onPress={onDismiss}
+          focusable={false}
           tabIndex={-1}
           accessible={false}
           importantForAccessibility="no"

@@ -102,11 +102,12 @@ describe('the exit dialog', () => {
     expect(target).toBe(textInstance('Exit VELKORA?'));
   });
 
-  test('the emoji and the tap-outside barrier are not read; the buttons reach 48 dp', async () => {
+  test('the emoji and the tap-outside barrier are not read, the barrier takes no keyboard focus; the buttons reach 48 dp', async () => {
     await openExitDialog();
     expect(hiddenFromScreenReader(hostText('🎰'))).toBe(true);
     expect(screen.getByTestId('dialog-barrier', hidden).props).toMatchObject({
       accessible: false,
+      focusable: false,
       importantForAccessibility: 'no',
     });
     for (const label of ['Cancel', 'Exit']) {
