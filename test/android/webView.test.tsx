@@ -735,6 +735,8 @@ describe('windows the page opens', () => {
     'opened with %s: an address the server redirects the first one to, before the first page starts, counts as the first',
     async (_name, userGesture, marks) => {
       const { seen } = await openOne(userGesture);
+      // The empty page the window opens on is not its first page.
+      dispatch(topWindow(), nativeEvents.loadingStart('about:blank'));
       reportNavigation(topWindow(), 'https://ads.example.com/click', { lockIdentifier: 1 });
       reportNavigation(topWindow(), 'intent://details?id=com.game#Intent;scheme=market;end', {
         lockIdentifier: 2,

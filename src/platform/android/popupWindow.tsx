@@ -69,7 +69,7 @@ export function PopupWindow({
   const nativeView = useRef<NativeWebView | null>(null);
   const canGoBack = useRef(false);
   // The window's first navigation, with every address the server redirects it to, lasts until
-  // its first page starts.
+  // its first page starts (the empty about:blank a window opens on is none).
   const firstNavigation = useRef(true);
   const [address, setAddress] = useState<string | null>(null);
   const close = () => onClose(window.id);
@@ -128,7 +128,7 @@ export function PopupWindow({
         onShouldStartLoadWithRequest={(report) => hook().report(report)}
         onMessage={() => {}}
         onLoadStart={(page) => {
-          firstNavigation.current = false;
+          if (!page.url.startsWith('about:')) firstNavigation.current = false;
           setAddress(page.url);
         }}
         onLoad={(page) => {
