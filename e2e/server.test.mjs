@@ -107,8 +107,12 @@ test(
       ['no-such-build', 'does not exist'],
       ['preview', 'has no index.html'],
     ]) {
-      const { output, exited } = start(port, {}, ['--dist', dist]);
-      assert.equal(await exited, 1, dist);
+      const { child, output, exited } = start(port, {}, ['--dist', dist]);
+      // A server that listens instead of stopping is a failure, and must not outlive the test.
+      const listening = setTimeout(() => child.kill(), 10_000);
+      const code = await exited;
+      clearTimeout(listening);
+      assert.equal(code, 1, dist);
       assert.equal(output.stdout, '', dist);
       assert.equal(
         output.stderr,

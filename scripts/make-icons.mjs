@@ -61,7 +61,8 @@ try {
       console.log(`Wrote ${file} (${pixels} × ${pixels})`);
       if (scale === SCALES.at(-1)) {
         const data = readFileSync(file).toString('base64');
-        inline.push(`export const ${camel(name)} = { uri: 'data:image/png;base64,${data}' };`);
+        // As Prettier writes it, so the module stays as committed.
+        inline.push(`export const ${camel(name)} = {\n  uri: 'data:image/png;base64,${data}',\n};`);
       }
     }
   }

@@ -1,9 +1,10 @@
 // The pull-to-refresh container around the web view. The page scrolls inside the web view, so
 // the web view reports when it is at its top and, for every touch, whether nothing under the
 // finger can scroll up; the container is enabled only then. Those who cannot pull (a screen
-// reader's user) find the refresh among the container's accessibility actions.
+// reader's user) find the refresh among the accessibility actions of a plain view around it:
+// Android's scroll view keeps an accessibility delegate of its own, which drops such actions.
 import { type ReactNode, useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { cssColor } from '../shared/color';
 import { REFRESH_LABEL } from '../shared/labels';
@@ -44,29 +45,34 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
   const onPullStart = useCallback((touchMayPull: boolean) => dispatch({ touchMayPull }), []);
 
   return (
-    <ScrollView
-      testID="pull-to-refresh"
+    <View
+      testID="refresh-actions"
       style={styles.fill}
-      contentContainerStyle={styles.fill}
-      onTouchStart={() => dispatch('touchStart')}
-      onTouchEnd={() => dispatch('touchEnd')}
-      onTouchCancel={() => dispatch('touchEnd')}
       accessibilityActions={ACTIONS}
       onAccessibilityAction={(event) => {
         if (event.nativeEvent.actionName === 'refresh' && !refreshing) refresh();
       }}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={refresh}
-          enabled={pullEnabled(gate)}
-          colors={[cssColor(BRAND.amber)]}
-          progressBackgroundColor={cssColor(BRAND.slate)}
-        />
-      }
     >
-      {children({ onAtTopChange, onPullStart })}
-    </ScrollView>
+      <ScrollView
+        testID="pull-to-refresh"
+        style={styles.fill}
+        contentContainerStyle={styles.fill}
+        onTouchStart={() => dispatch('touchStart')}
+        onTouchEnd={() => dispatch('touchEnd')}
+        onTouchCancel={() => dispatch('touchEnd')}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={refresh}
+            enabled={pullEnabled(gate)}
+            colors={[cssColor(BRAND.amber)]}
+            progressBackgroundColor={cssColor(BRAND.slate)}
+          />
+        }
+      >
+        {children({ onAtTopChange, onPullStart })}
+      </ScrollView>
+    </View>
   );
 }
 

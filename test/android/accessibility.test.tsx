@@ -18,6 +18,7 @@ import {
 } from '../../src/shell/MessageHost';
 import { InsetsContext } from '../../src/shell/insets';
 import { RootNavigator } from '../../src/shell/RootNavigator';
+import { installedSource } from '../native/sources';
 import { pressBack } from '../pressBack';
 import { PHONE_INSETS, registerFakes, renderHome } from '../renderHome';
 
@@ -215,17 +216,42 @@ describe('the message bar', () => {
   );
 });
 
-test('pull-to-refresh offers "Refresh" as an accessibility action', async () => {
-  const onRefresh = jest.fn(async () => {});
-  render(<PullToRefresh onRefresh={onRefresh}>{() => null}</PullToRefresh>);
-  const container = screen.getByTestId('pull-to-refresh');
-  expect(container.props.accessibilityActions).toEqual([{ name: 'refresh', label: 'Refresh' }]);
-  await act(async () =>
-    fireEvent(container, 'accessibilityAction', { nativeEvent: { actionName: 'refresh' } }),
-  );
-  expect(onRefresh).toHaveBeenCalledTimes(1);
-  await act(async () =>
-    fireEvent(container, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } }),
-  );
-  expect(onRefresh).toHaveBeenCalledTimes(1);
+describe('pull-to-refresh', () => {
+  test('offers "Refresh" as an accessibility action of a plain view around the scroll view', async () => {
+    const onRefresh = jest.fn(async () => {});
+    render(<PullToRefresh onRefresh={onRefresh}>{() => null}</PullToRefresh>);
+    const container = screen.getByTestId('refresh-actions');
+    // A host View: Android's ReactViewGroup, which takes React Native's accessibility delegate.
+    expect(container.type).toBe('View');
+    expect(container.props.accessibilityActions).toEqual([{ name: 'refresh', label: 'Refresh' }]);
+    expect(screen.getByTestId('pull-to-refresh').props.accessibilityActions).toBeUndefined();
+    await act(async () =>
+      fireEvent(container, 'accessibilityAction', { nativeEvent: { actionName: 'refresh' } }),
+    );
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    await act(async () =>
+      fireEvent(container, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } }),
+    );
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  // Why not on the scroll view itself: React Native's delegate, which offers a view's
+  // accessibility actions and reports them, goes only on views that have no delegate of their
+  // own, and the scroll view sets one that knows nothing of actions.
+  test("React Native's Android scroll view would drop them", () => {
+    const java = 'ReactAndroid/src/main/java/com/facebook/react';
+    const source = (file: string) => installedSource('react-native', `${java}/${file}`) ?? '';
+    expect(source('views/scroll/ReactScrollView.java')).toContain(
+      'ViewCompat.setAccessibilityDelegate(this, new ReactScrollViewAccessibilityDelegate());',
+    );
+    expect(source('views/scroll/ReactScrollViewAccessibilityDelegate.kt')).not.toContain(
+      'accessibility_actions',
+    );
+    const delegate = source('uimanager/ReactAccessibilityDelegate.kt');
+    expect(delegate).toMatch(
+      /!ViewCompat\.hasAccessibilityDelegate\(view\) &&\s*\(view\.getTag\(R\.id\.accessibility_role\) != null \|\|\s*view\.getTag\(R\.id\.accessibility_state\) != null \|\|\s*view\.getTag\(R\.id\.accessibility_actions\) != null/,
+    );
+    expect(delegate).toContain('host.getTag(R.id.accessibility_actions) as ReadableArray?');
+    expect(source('views/view/ReactViewGroup.kt')).not.toContain('setAccessibilityDelegate');
+  });
 });

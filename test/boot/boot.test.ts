@@ -90,6 +90,16 @@ test('the exported bundle starts, opens home, hands off a phone link, picks file
   expect(host.accessibilityEvents).toContainEqual(
     expect.objectContaining({ tag: webViewTag, type: 'focus' }),
   );
+  // The "Refresh" action sits on a plain view (ReactViewGroup, whose accessibility delegate
+  // offers and reports it); TalkBack's choice of it reloads the page.
+  const actions = byTestID(host, 'refresh-actions');
+  expect(actions.viewName).toBe('RCTView');
+  expect(actions.props.accessibilityActions).toEqual([{ name: 'refresh', label: 'Refresh' }]);
+  const reloads = () =>
+    host.commands.filter(({ tag, name }) => tag === webViewTag && name === 'reload');
+  expect(reloads()).toEqual([]);
+  await host.dispatchEvent(actions, 'topAccessibilityAction', { actionName: 'refresh' });
+  expect(reloads()).toHaveLength(1);
 
   // Navigations are reported through the library's messaging module with a lock, which the
   // app answers in time: its own page proceeds in the web view, a phone link goes to the dialer.
