@@ -693,6 +693,8 @@ describe('windows the page opens', () => {
     async (_name, userGesture, marks) => {
       const { seen } = await openOne(userGesture);
       reportNavigation(topWindow(), 'https://pay.example.com/3ds', { lockIdentifier: 1 });
+      dispatch(topWindow(), nativeEvents.loadingStart('https://pay.example.com/3ds'));
+      // The window's page goes to the app by itself.
       reportNavigation(topWindow(), 'upi://pay?pa=velkora@upi', { lockIdentifier: 2 });
       expect(seen.requests.map((request) => request.unrequestedWindow)).toEqual(marks);
       // Every main-frame navigation of the window goes through the app's decision.
@@ -722,6 +724,29 @@ describe('windows the page opens', () => {
         },
       ]);
       expect(lockAnswers).toHaveBeenLastCalledWith(false, 1);
+      expect(webViews()).toHaveLength(1);
+    },
+  );
+
+  test.each([
+    ['a tap', true, [undefined, undefined]],
+    ['no tap', false, [true, true]],
+  ])(
+    'opened with %s: an address the server redirects the first one to, before the first page starts, counts as the first',
+    async (_name, userGesture, marks) => {
+      const { seen } = await openOne(userGesture);
+      // The empty page the window opens on is not its first page.
+      dispatch(topWindow(), nativeEvents.loadingStart('about:blank'));
+      reportNavigation(topWindow(), 'https://ads.example.com/click', { lockIdentifier: 1 });
+      reportNavigation(topWindow(), 'intent://details?id=com.game#Intent;scheme=market;end', {
+        lockIdentifier: 2,
+      });
+      expect(seen.requests.map((request) => request.unrequestedWindow)).toEqual(marks);
+      expect(lockAnswers.mock.calls).toEqual([
+        [true, 1],
+        [false, 2],
+      ]);
+      // It goes elsewhere (or nowhere): the window has nothing to show.
       expect(webViews()).toHaveLength(1);
     },
   );

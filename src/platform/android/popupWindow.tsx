@@ -68,7 +68,9 @@ export function PopupWindow({
 }: PopupWindowProps) {
   const nativeView = useRef<NativeWebView | null>(null);
   const canGoBack = useRef(false);
-  const firstAddress = useRef(true);
+  // The window's first navigation, with every address the server redirects it to, lasts until
+  // its first page starts (the empty about:blank a window opens on is none).
+  const firstNavigation = useRef(true);
   const [address, setAddress] = useState<string | null>(null);
   const close = () => onClose(window.id);
 
@@ -92,8 +94,7 @@ export function PopupWindow({
   const hook = () =>
     (hookRef.current ??= createNavigationHook({
       mayProceed: (url, isMainFrame) => {
-        const first = firstAddress.current && isMainFrame;
-        if (first) firstAddress.current = false;
+        const first = firstNavigation.current && isMainFrame;
         const proceed = mayProceed(delegate(), url, isMainFrame, {}, first && !window.userGesture);
         if (proceed) setAddress(url);
         // A window whose first address goes elsewhere (another app, or nowhere) has nothing to
@@ -126,7 +127,10 @@ export function PopupWindow({
         {...settings}
         onShouldStartLoadWithRequest={(report) => hook().report(report)}
         onMessage={() => {}}
-        onLoadStart={(page) => setAddress(page.url)}
+        onLoadStart={(page) => {
+          if (!page.url.startsWith('about:')) firstNavigation.current = false;
+          setAddress(page.url);
+        }}
         onLoad={(page) => {
           setAddress(page.url);
           hook().pageFinished();
