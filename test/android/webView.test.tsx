@@ -362,7 +362,7 @@ describe('navigations the page starts', () => {
     expect(lockAnswers.mock.calls).toEqual([[true, 9]]);
   });
 
-  test('loads of the app in a row without a page finishing stop at the cap, with one log line', async () => {
+  test('loads of the app in a row without a page finishing stop at the cap, with one log line a run', async () => {
     // A redirect loop the app loads afresh each time would never reach Chromium's limit.
     const { host } = await mountWebView();
     for (let hop = 1; hop <= 25; hop += 1) {
@@ -374,13 +374,22 @@ describe('navigations the page starts', () => {
       '[VELKORA] Not loaded: 20 loads in a row without a page finishing: ' +
         'https://velkora.com/loop?hop=21',
     ]);
-    // A page that finishes ends the run.
+    // A page that finishes ends the run; the next one is capped afresh, with a line of its own.
     dispatch(host(), nativeEvents.loadingFinish('https://velkora.com/loop?hop=20'));
     dispatch(host(), nativeEvents.shouldStartLoad('https://velkora.com/lobby'));
     expect(commands.loadUrl).toHaveBeenLastCalledWith(
       expect.anything(),
       'https://velkora.com/lobby',
     );
+    for (let hop = 1; hop <= 20; hop += 1) {
+      dispatch(host(), nativeEvents.shouldStartLoad(`https://velkora.com/again?hop=${hop}`));
+    }
+    expect(commands.loadUrl).toHaveBeenCalledTimes(40);
+    expect(debugLog.lines().filter((line) => line.includes('loads in a row'))).toEqual([
+      ...capped,
+      '[VELKORA] Not loaded: 20 loads in a row without a page finishing: ' +
+        'https://velkora.com/again?hop=20',
+    ]);
   });
 
   test('a load of the address already shown still loads it', async () => {
