@@ -8,7 +8,7 @@ import { randomFillSync } from 'node:crypto';
 
 import { NativeModules } from 'react-native';
 
-import { asJestMocks, expoModuleFunctions } from '../native/fakes';
+import { checkedJestMocks, expoModuleFunctions } from '../native/fakes';
 import { documentPicker } from '../native/tables/documentPicker';
 import { expoCrypto } from '../native/tables/expoCrypto';
 import { navigationBar } from '../native/tables/navigationBar';
@@ -21,30 +21,31 @@ import './safeAreaModule';
 type Modules = Record<string, Record<string, unknown>>;
 const modules = (globalThis as unknown as { expo: { modules: Modules } }).expo.modules;
 
-modules.ExpoNavigationBar = asJestMocks(
-  expoModuleFunctions(navigationBar, { setStyle: async () => {} }),
+modules.ExpoNavigationBar = checkedJestMocks({ setStyle: async () => {} }, (answers) =>
+  expoModuleFunctions(navigationBar, answers),
 );
-modules.ExpoScreenOrientation = asJestMocks(
-  expoModuleFunctions(screenOrientation, { lockAsync: async () => {} }),
+modules.ExpoScreenOrientation = checkedJestMocks({ lockAsync: async () => {} }, (answers) =>
+  expoModuleFunctions(screenOrientation, answers),
 );
-modules.ExpoWebBrowser = asJestMocks(
-  expoModuleFunctions(webBrowser, { openBrowserAsync: async () => webBrowser.opened }),
+modules.ExpoWebBrowser = checkedJestMocks(
+  { openBrowserAsync: async () => webBrowser.opened },
+  (answers) => expoModuleFunctions(webBrowser, answers),
 );
 // SecureRandom's bytes written into the array; the function returns nothing.
-modules.ExpoCrypto = asJestMocks(
-  expoModuleFunctions(expoCrypto, {
-    getRandomValues: (array: Uint8Array) => void randomFillSync(array),
-  }),
+modules.ExpoCrypto = checkedJestMocks(
+  { getRandomValues: (array: Uint8Array) => void randomFillSync(array) },
+  (answers) => expoModuleFunctions(expoCrypto, answers),
 );
 // DocumentPickerOptions converts as its Kotlin record does (no defaults), and an empty type
 // list is refused, as getDocumentAsync refuses it.
-modules.ExpoDocumentPicker = asJestMocks(
-  expoModuleFunctions(documentPicker, {
+modules.ExpoDocumentPicker = checkedJestMocks(
+  {
     getDocumentAsync: async (options: { type: readonly string[] }) => {
       if (options.type.length === 0) throw new Error('DocumentPickerOptionsEmptyListException');
       return { canceled: true, assets: null };
     },
-  }),
+  },
+  (answers) => expoModuleFunctions(documentPicker, answers),
 );
 
 // jest-expo's preset defines a stub here with a getter; this one replaces it.

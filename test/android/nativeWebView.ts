@@ -6,7 +6,7 @@
 import { act } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { asJestMocks, javaModuleMethods } from '../native/fakes';
+import { checkedJestMocks, javaModuleMethods } from '../native/fakes';
 import { webView } from '../native/tables/webView';
 
 /** What RNCWebViewClient.createWebViewEvent puts in every event. */
@@ -226,11 +226,9 @@ export interface FileChooserReport {
 export function webViewModule() {
   const listeners = new Set<(report: FileChooserReport) => void>();
   return {
-    ...asJestMocks(
-      javaModuleMethods(webView.moduleMethods, {
-        shouldStartLoadWithLockIdentifier: () => {},
-        answerFileChooser: () => {},
-      }),
+    ...checkedJestMocks(
+      { shouldStartLoadWithLockIdentifier: () => {}, answerFileChooser: () => {} },
+      (answers) => javaModuleMethods(webView.moduleMethods, answers),
     ),
     onShowFileChooser: (listener: (report: FileChooserReport) => void) => {
       listeners.add(listener);

@@ -7,7 +7,7 @@
 // table (test/native/tables/netInfo.ts).
 import { DeviceEventEmitter } from 'react-native';
 
-import { asJestMocks, javaModuleMethods } from '../native/fakes';
+import { checkedJestMocks, javaModuleMethods } from '../native/fakes';
 import { type ConnectionType, netInfo } from '../native/tables/netInfo';
 
 export type { ConnectionType };
@@ -21,8 +21,8 @@ export class NetInfoReceiver {
   private numberOfListeners = 0;
   private hasListener = false;
 
-  readonly module = asJestMocks(
-    javaModuleMethods(netInfo.methods, {
+  readonly module = checkedJestMocks(
+    {
       getCurrentState: (requestedInterface: string | null | undefined) =>
         Promise.resolve(this.eventMap(requestedInterface ?? null)),
       addListener: () => {
@@ -33,7 +33,8 @@ export class NetInfoReceiver {
         this.numberOfListeners -= count;
         if (this.numberOfListeners === 0) this.hasListener = false;
       },
-    }),
+    },
+    (answers) => javaModuleMethods(netInfo.methods, answers),
   );
 
   /** Whether the receiver sends changes to JS. */

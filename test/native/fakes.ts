@@ -50,10 +50,24 @@ export function javaModuleMethods<M extends Readonly<Record<string, JavaMethodTa
   ) as Record<keyof M & string, Checked>;
 }
 
-/** The functions as jest mocks that answer with them by default, so tests can read their calls. */
-export const asJestMocks = <T extends Readonly<Record<string, (...args: never[]) => unknown>>>(
-  functions: T,
-) =>
-  Object.fromEntries(Object.entries(functions).map(([name, fn]) => [name, jest.fn(fn)])) as {
-    [K in keyof T]: jest.Mock;
-  };
+/**
+ * The answers as jest mocks behind the argument check `check` builds around them. A test reads a
+ * function's calls and gives it other answers (mockResolvedValueOnce, mockImplementation) on the
+ * module's own function, and every call is still refused as the native side refuses it before
+ * any answer, the test's own answers too.
+ */
+export function checkedJestMocks<K extends string>(
+  answers: Readonly<Record<K, Answer>>,
+  check: (mocks: Readonly<Record<K, Answer>>) => Record<K, Checked>,
+): Record<K, jest.Mock> {
+  const mocks = Object.fromEntries(
+    Object.entries<Answer>(answers).map(([name, answer]) => [name, jest.fn(answer)]),
+  ) as Record<K, jest.Mock>;
+  return Object.fromEntries(
+    Object.entries<Checked>(check(mocks)).map(([name, checked]) => [
+      name,
+      // Called, it checks and then asks the mock; everything else (calls, answers) is the mock's.
+      new Proxy(checked, { get: (_checked, key) => Reflect.get(mocks[name as K], key) }),
+    ]),
+  ) as Record<K, jest.Mock>;
+}

@@ -2,14 +2,17 @@
 // in place from the shared data folder beside the repository: skipped where it is missing, except
 // in CI, which fails then.
 import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 
 import { filePathToUri } from '../../src/home/fileChooser';
 import { classifyNavigation } from '../../src/home/navigationPolicy';
 import { FALLBACK_PATTERN, intentLaunchAddress } from '../../src/home/externalLauncher';
 import { pathOfFileUri } from '../../src/platform/web/pickedFiles';
 
-const CORPUS_DIR = join(__dirname, '..', '..', '..', 'shared', 'data', 'wpt-url');
+/** The repository; a mutation run's copy of it is <repository>/.stryker-tmp/<sandbox>/. */
+const root = join(__dirname, '..', '..');
+const repository = basename(dirname(root)) === '.stryker-tmp' ? dirname(dirname(root)) : root;
+const CORPUS_DIR = join(repository, '..', 'shared', 'data', 'wpt-url');
 const present = existsSync(join(CORPUS_DIR, 'urltestdata.json'));
 
 interface UrlCase {
