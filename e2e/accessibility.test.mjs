@@ -175,6 +175,19 @@ test('the exit dialog takes the focus, keeps it, and gives it back; Enter never 
     await page.waitForSelector('[data-testid="exit-dialog"]', { state: 'detached' });
     await focusReaches(page, 'web view');
     assert.deepEqual(await app.pagesFinished(), pagesBefore);
+
+    // Enter pressed at once after the back action, before Cancel has the focus, does not reach
+    // the page's focused link either: the dialog stays, and nothing opens.
+    await page.keyboard.press('Tab');
+    assert.equal(await focusedInPage(app), 'whatsapp');
+    const handoffsBefore = await app.handoffs();
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Enter');
+    await focusReaches(page, 'exit-cancel');
+    await page.waitForTimeout(500);
+    assert.equal(await page.isVisible('[data-testid="exit-dialog"]'), true);
+    assert.deepEqual(await app.handoffs(), handoffsBefore);
+    assert.deepEqual(await app.pagesFinished(), pagesBefore);
     assert.deepEqual(app.errors, []);
   } finally {
     await app.close();

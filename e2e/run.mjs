@@ -4,9 +4,18 @@ import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { chromiumPath } from '../scripts/chromium.mjs';
 import { freePort } from './freePort.mjs';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
+
+// Without a browser no test can run: one line, before the preview is built.
+try {
+  chromiumPath();
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}
 
 const port = Number(process.env.PORT ?? (await freePort()));
 const server = spawn(process.execPath, [join(root, 'preview', 'serve.mjs')], {

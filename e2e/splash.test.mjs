@@ -164,3 +164,53 @@ test('the title is painted by a gradient clipped to its glyphs; the tagline in s
     await fresh.close();
   }
 });
+
+// Android grows text with the system's font scale; the browser does not, so the sizes a font
+// scale of 2.0 gives are set here on a 320-wide screen: the title's capped at 1.3 times.
+test('with large text on a small screen the title stays on it and the tagline wraps centred', async () => {
+  const small = await openApp({ viewport: { width: 320, height: 640 } });
+  try {
+    const { page } = small;
+    await page.waitForSelector(byTestId('splash-title'));
+    const lines = await page.evaluate(() => {
+      const title = document.querySelector('[data-testid="splash-title"]');
+      const tagline = [...document.querySelectorAll('div')].find(
+        (element) => element.textContent === "India's Premium Velkora Platform",
+      );
+      const grow = (element, scale) => {
+        const style = getComputedStyle(element);
+        element.style.fontSize = `${parseFloat(style.fontSize) * scale}px`;
+        element.style.letterSpacing = `${parseFloat(style.letterSpacing) * scale}px`;
+      };
+      grow(title, 1.3);
+      grow(tagline, 2);
+      const box = title.getBoundingClientRect();
+      // The boxes of the words, joined into one per line.
+      const text = tagline.firstChild;
+      const rows = new Map();
+      for (const word of text.textContent.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(text, word.index);
+        range.setEnd(text, word.index + word[0].length);
+        const { top, left, right } = range.getBoundingClientRect();
+        const row = rows.get(Math.round(top)) ?? { left, right };
+        rows.set(Math.round(top), {
+          left: Math.min(row.left, left),
+          right: Math.max(row.right, right),
+        });
+      }
+      return {
+        title: { left: box.left, right: box.right },
+        tagline: [...rows.values()],
+      };
+    });
+    assert.ok(lines.title.left >= 0 && lines.title.right <= 320, JSON.stringify(lines.title));
+    assert.ok(lines.tagline.length >= 2, `${lines.tagline.length} line(s)`);
+    for (const { left, right } of lines.tagline) {
+      assert.ok(Math.abs((left + right) / 2 - 160) <= 1, `a line from ${left} to ${right}`);
+      assert.ok(left >= 16 && right <= 304, `a line from ${left} to ${right}`);
+    }
+  } finally {
+    await small.close();
+  }
+});

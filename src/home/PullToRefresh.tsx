@@ -45,9 +45,12 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
   const onPullStart = useCallback((touchMayPull: boolean) => dispatch({ touchMayPull }), []);
 
   return (
+    // Kept as a view of its own on Android: accessibility actions alone do not stop React
+    // Native from flattening a plain view into its parent.
     <View
       testID="refresh-actions"
       style={styles.fill}
+      collapsable={false}
       accessibilityActions={ACTIONS}
       onAccessibilityAction={(event) => {
         if (event.nativeEvent.actionName === 'refresh' && !refreshing) refresh();

@@ -106,9 +106,12 @@ export function MessageHost({ children, keyboardHeight = 0 }: MessageHostProps) 
     <MessagesContext.Provider value={show}>
       <View style={styles.fill}>
         {children}
+        {/* Kept as a view of its own on Android: a live region alone does not stop React
+            Native from flattening a plain view into its parent. */}
         <View
           testID="message-region"
           aria-live="polite"
+          collapsable={false}
           style={[styles.placement, { bottom: BAR_GAP + keyboardHeight }]}
           pointerEvents="box-none"
         >

@@ -6,6 +6,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { platform } from '../platform/registry';
+import { moveFocusTo } from './accessibility';
 import type { ModalHostProps } from './ModalHost';
 
 export function ModalHost({ open, onRequestClose, onShow, children }: ModalHostProps) {
@@ -26,14 +27,17 @@ export function ModalHost({ open, onRequestClose, onShow, children }: ModalHostP
   );
 
   // What had the focus before the dialog came: in the app's document, the web view's frame
-  // when the focus was in the page.
+  // when the focus was in the page. Until the dialog's own control takes the focus, a few frames
+  // later, the layer holds it: a key pressed meanwhile (Enter on the page's focused link) must
+  // not reach the screens beneath, and the page in the web view gets its keys even while inert.
+  const layer = useRef<View>(null);
   const opener = useRef<Element | null>(null);
   useLayoutEffect(() => {
     opener.current = document.activeElement;
+    moveFocusTo(layer.current);
   }, []);
   useEffect(() => onShow(), [onShow]);
 
-  const layer = useRef<View>(null);
   useEffect(() => {
     if (!open) return undefined;
     const onKeyDown = (event: KeyboardEvent) => {
@@ -44,7 +48,7 @@ export function ModalHost({ open, onRequestClose, onShow, children }: ModalHostP
       const last = stops.at(-1);
       if (!first || !last) return;
       const active = document.activeElement;
-      const inside = active !== null && element.contains(active);
+      const inside = active !== null && active !== element && element.contains(active);
       if (event.shiftKey && (active === first || !inside)) {
         event.preventDefault();
         last.focus();

@@ -141,7 +141,15 @@ const styles = StyleSheet.create({
   fallback: { fontSize: 68, color: cssColor(0xffffffff) },
   titleBlock: { marginTop: 28, alignItems: 'center' },
   title: { fontSize: 40, fontWeight: '900', letterSpacing: 4.5 },
-  tagline: { marginTop: 8, color: MUTED_TEXT, fontSize: 13, letterSpacing: 0.4 },
+  // With large text it wraps: its lines stay centred, clear of the screen's sides.
+  tagline: {
+    marginTop: 8,
+    marginHorizontal: 16,
+    color: MUTED_TEXT,
+    fontSize: 13,
+    letterSpacing: 0.4,
+    textAlign: 'center',
+  },
   bottomBlock: { alignItems: 'center', marginBottom: 48 },
   loading: { marginTop: 14, color: MUTED_TEXT, fontSize: 11.5 },
 });

@@ -198,7 +198,7 @@ describe('the message bar', () => {
         </MessageHost>,
       );
       const region = screen.getByTestId('message-region');
-      expect(region.props['aria-live']).toBe('polite');
+      expect(region.props).toMatchObject({ 'aria-live': 'polite', collapsable: false });
       expect(region.children).toHaveLength(0);
 
       fireEvent.press(screen.getByText('send'));
@@ -224,7 +224,10 @@ describe('pull-to-refresh', () => {
     const container = screen.getByTestId('refresh-actions');
     // A host View: Android's ReactViewGroup, which takes React Native's accessibility delegate.
     expect(container.type).toBe('View');
-    expect(container.props.accessibilityActions).toEqual([{ name: 'refresh', label: 'Refresh' }]);
+    expect(container.props).toMatchObject({
+      accessibilityActions: [{ name: 'refresh', label: 'Refresh' }],
+      collapsable: false,
+    });
     expect(screen.getByTestId('pull-to-refresh').props.accessibilityActions).toBeUndefined();
     await act(async () =>
       fireEvent(container, 'accessibilityAction', { nativeEvent: { actionName: 'refresh' } }),
@@ -255,4 +258,26 @@ describe('pull-to-refresh', () => {
     expect(delegate).toContain('host.getTag(R.id.accessibility_actions) as ReadableArray?');
     expect(source('views/view/ReactViewGroup.kt')).not.toContain('setAccessibilityDelegate');
   });
+});
+
+// Why the live region and the view with the Refresh action are marked not collapsable: React
+// Native's renderer flattens a plain view into its parent unless one of these props makes it a
+// view of its own, and neither a live region nor accessibility actions is among them. Flattened,
+// the region or the action would not exist on the phone at all.
+test("React Native's view flattening keeps neither a live region nor accessibility actions", () => {
+  const view = 'ReactCommon/react/renderer/components/view';
+  const source = (file: string) => installedSource('react-native', `${view}/${file}`) ?? '';
+  const initialize = /void ViewShadowNode::initialize\(\) noexcept \{[\s\S]*?\n\}/.exec(
+    source('ViewShadowNode.cpp'),
+  )?.[0];
+  expect(initialize).toMatch(/bool formsStackingContext = !viewProps\.collapsable \|\|/);
+  expect(initialize).toContain('traits_.set(ShadowNodeTraits::Trait::FormsView);');
+  expect(initialize).toContain('HostPlatformViewTraitsInitializer::formsView(viewProps)');
+  const android = source(
+    'platform/android/react/renderer/components/view/HostPlatformViewTraitsInitializer.h',
+  );
+  expect(android).toContain('inline bool formsView(');
+  for (const kept of [initialize, android]) {
+    expect(kept).not.toMatch(/accessibilityLiveRegion|accessibilityActions/);
+  }
 });
