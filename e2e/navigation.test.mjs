@@ -46,6 +46,12 @@ test('a hand-off shows a notice of what the phone does with the address', async 
     'hand off  upi://pay?pa=velkora@upi&pn=VELKORA&am=100 — to the app that claims it; nothing opens without one',
   );
   await app.screenshot('handoff-notice');
+  // A screen reader hears it through the announcer that was there before it spoke.
+  await page.waitForFunction(
+    (title) =>
+      document.querySelector('[data-testid="announcer"]')?.textContent?.startsWith(title) ?? false,
+    'On the phone, this leaves the app: hand off  upi://pay',
+  );
 
   // A later hand-off takes its place; the close button removes it.
   await app.handoffAfter(() => frame.click('#telegram'));

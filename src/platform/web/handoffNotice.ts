@@ -2,9 +2,12 @@
 // the address and says what the phone does with it, so a hand-off shows without a stray tab.
 // A later hand-off replaces the notice; it closes by itself or with its close button. It keeps
 // to a strip at the bottom, so the page around it still takes taps, and shortens long addresses
-// (`npm run explain` prints them whole).
+// (`npm run explain` prints them whole). A screen reader hears it through the app's announcer,
+// which is in the document before it speaks: a live region made with its text is not read
+// reliably.
 import { explainAddress, handOffLine, shortenAddress } from '../../home/addressExplanation';
 import { intentTargets } from '../../home/externalLauncher';
+import { announce } from '../../shell/accessibility';
 
 export const HANDOFF_NOTICE_TITLE = 'On the phone, this leaves the app:';
 
@@ -50,7 +53,6 @@ function noticeLines(address: string): string {
 export function showHandoffNotice(address: string): void {
   close();
   const notice = document.createElement('div');
-  notice.setAttribute('role', 'status');
   notice.setAttribute('data-testid', 'handoff-notice');
   notice.style.cssText =
     'position:fixed;left:12px;right:12px;bottom:24px;z-index:2147483646;display:flex;gap:4px;' +
@@ -66,6 +68,7 @@ export function showHandoffNotice(address: string): void {
   line.setAttribute('data-testid', 'handoff-notice-line');
   line.style.cssText = 'font:12px/1.4 monospace;white-space:pre-wrap;overflow-wrap:anywhere';
   line.textContent = noticeLines(address);
+  announce(`${HANDOFF_NOTICE_TITLE} ${line.textContent}`);
   body.append(title, line);
   const dismiss = document.createElement('button');
   dismiss.type = 'button';
