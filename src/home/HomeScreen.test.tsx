@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { HOME_ADDRESS, USER_AGENT } from '../config';
 import { registerPlatform } from '../platform/registry';
-import type { WebResourceError } from '../platform/webView';
+import type { NavigationRequest, WebResourceError } from '../platform/webView';
 import { InsetsContext } from '../shell/insets';
 import { MessageHost } from '../shell/MessageHost';
 import { RootNavigator } from '../shell/RootNavigator';
@@ -167,6 +167,15 @@ describe('back interception', () => {
 });
 
 describe('navigation requests', () => {
+  /** The home screen's verdict on a main-frame navigation of the page. */
+  async function verdictOn(home: ReturnType<typeof renderHome>, request: NavigationRequest) {
+    let answer: string | undefined;
+    await act(async () => {
+      answer = home.controller().callbacks.onNavigationRequest(request);
+    });
+    return answer;
+  }
+
   test.each([
     ['https://velkora.com/games', 'navigate', 0],
     ['https://wa.me/911234567890', 'prevent', 1],
@@ -174,15 +183,7 @@ describe('navigation requests', () => {
     ['intent://pay#Intent;scheme=upi;package=com.phonepe.app;end', 'prevent', 1],
   ])('%s → %s, %i hand-off', async (url, verdict, handoffs) => {
     const home = renderHome();
-    let answer: string | undefined;
-    await act(async () => {
-      answer = home.controller().callbacks.onNavigationRequest({
-        url,
-        isMainFrame: true,
-        headers: {},
-      });
-    });
-    expect(answer).toBe(verdict);
+    expect(await verdictOn(home, { url, isMainFrame: true, headers: {} })).toBe(verdict);
     expect(home.urlLauncher.calls.filter((call) => call.op === 'canLaunch')).toHaveLength(handoffs);
   });
 
@@ -194,16 +195,8 @@ describe('navigation requests', () => {
     'the first address of a window opened without a tap, %s → %s, is never handed off',
     async (url, verdict) => {
       const home = renderHome();
-      let answer: string | undefined;
-      await act(async () => {
-        answer = home.controller().callbacks.onNavigationRequest({
-          url,
-          isMainFrame: true,
-          headers: {},
-          unrequestedWindow: true,
-        });
-      });
-      expect(answer).toBe(verdict);
+      const request = { url, isMainFrame: true, headers: {}, unrequestedWindow: true };
+      expect(await verdictOn(home, request)).toBe(verdict);
       expect(home.urlLauncher.calls).toEqual([]);
       expect(debugLog.lines()).toEqual(
         verdict === 'prevent'

@@ -7,7 +7,7 @@ import { HOME_ADDRESS } from '../../src/config';
 import { PULL_START_TYPE } from '../../src/platform/pullStart';
 import { androidExport } from './androidExport';
 import { NativeHost } from './nativeHost';
-import { WIFI_STATE } from './turboModules';
+import { NO_NETWORK_STATE, WIFI_STATE } from './turboModules';
 
 jest.setTimeout(600_000);
 
@@ -74,14 +74,7 @@ test('the offline screen shows when the network drops, and the page reloads when
   expect(listeners).toBe(1);
   expect(host.texts()).not.toContain(OFFLINE_TITLE);
 
-  // ConnectivityReceiver's map once the default network is lost.
-  await host.emitDeviceEvent('netInfo.networkStatusDidChange', {
-    isWifiEnabled: false,
-    type: 'none',
-    isConnected: false,
-    isInternetReachable: false,
-    details: {},
-  });
+  await host.emitDeviceEvent('netInfo.networkStatusDidChange', NO_NETWORK_STATE);
   await host.advanceTo(3600);
   expect(host.texts()).toContain(OFFLINE_TITLE);
 

@@ -34,6 +34,15 @@ export const WIFI_STATE: Record<(typeof netInfo.stateKeys)[number], unknown> = {
   details: { strength: 80, frequency: 5180, linkSpeed: 433, isConnectionExpensive: false },
 };
 
+/** ConnectivityReceiver's map once the default network is lost. */
+export const NO_NETWORK_STATE: Record<(typeof netInfo.stateKeys)[number], unknown> = {
+  isWifiEnabled: false,
+  type: 'none',
+  isConnected: false,
+  isInternetReachable: false,
+  details: {},
+};
+
 /**
  * A TurboModule's event emitter as JavaScript sees it (the generated JSI's AsyncEventEmitter): a
  * function that subscribes a listener; `emit` is the native side's emitOn… of the Java interface.

@@ -6,7 +6,7 @@
 import { HOME_ADDRESS } from '../../src/config';
 import { androidExport } from './androidExport';
 import { NativeHost, type HostNode } from './nativeHost';
-import { WIFI_STATE } from './turboModules';
+import { NO_NETWORK_STATE, WIFI_STATE } from './turboModules';
 
 jest.setTimeout(600_000);
 
@@ -97,14 +97,8 @@ test('while offline the windows stay behind the offline screen; back online the 
   await host.dispatchEvent(window, 'topLoadingFinish', webViewEvent('https://pay.example.com/3ds'));
   await host.advanceTo(3700);
 
-  // ConnectivityReceiver's map once the default network is lost, then Wi-Fi again.
-  await host.emitDeviceEvent('netInfo.networkStatusDidChange', {
-    isWifiEnabled: false,
-    type: 'none',
-    isConnected: false,
-    isInternetReachable: false,
-    details: {},
-  });
+  // The default network lost, then Wi-Fi again.
+  await host.emitDeviceEvent('netInfo.networkStatusDidChange', NO_NETWORK_STATE);
   await host.advanceTo(3800);
   expect(host.texts()).toContain(OFFLINE_TITLE);
   expect(tags()).toEqual([page.tag, window.tag]);

@@ -15,8 +15,8 @@ import type { NavigationDelegate } from '../webView';
 import { type OpenedWindow, windowTitle } from '../windowStack';
 import { createNavigationHook, type NavigationHook } from './navigationHook';
 import {
-  DOWNLOAD_ADDRESS_PREFIX,
   type NativeWebView,
+  startReportedDownload,
   type WebViewHostProps,
   WebViewHost,
   windowSource,
@@ -106,11 +106,7 @@ export function PopupWindow({
         if (nativeView.current) Commands.loadUrl(nativeView.current, url);
       },
       upgrade: secureOwnAddress,
-      startDownload: (downloadId) => {
-        if (nativeView.current) {
-          Commands.loadUrl(nativeView.current, `${DOWNLOAD_ADDRESS_PREFIX}${downloadId}`);
-        }
-      },
+      startDownload: (downloadId) => startReportedDownload(nativeView.current, downloadId),
       log: debugPrint,
     }));
 

@@ -22,8 +22,8 @@ import { answerFileChooser } from './fileChooserRequests';
 import { createNavigationHook, type NavigationHook } from './navigationHook';
 import { PopupWindow, type SharedSettings, type WindowHandle } from './popupWindow';
 import {
-  DOWNLOAD_ADDRESS_PREFIX,
   type NativeWebView,
+  startReportedDownload,
   type PageMessage,
   type RenderProcessGone,
   WebViewHost,
@@ -163,11 +163,7 @@ function AndroidWebViewHost({ controller, onAtTopChange, onPullStart }: WebViewH
       mayProceed: (url, isMainFrame) => mayProceed(core.delegate, url, isMainFrame),
       load: (url) => void core.loadRequest(url),
       upgrade: secureOwnAddress,
-      startDownload: (downloadId) => {
-        if (nativeView.current) {
-          Commands.loadUrl(nativeView.current, `${DOWNLOAD_ADDRESS_PREFIX}${downloadId}`);
-        }
-      },
+      startDownload: (downloadId) => startReportedDownload(nativeView.current, downloadId),
       log: debugPrint,
     }));
   const onScroll = (offsetY: number) => {

@@ -7,7 +7,10 @@
 import { type ComponentRef, type Ref, useLayoutEffect, useState } from 'react';
 import { registerCallableModule } from 'react-native';
 import RNCWebViewModule from 'react-native-webview/src/NativeRNCWebViewModule';
-import RNCWebView, { type NativeProps } from 'react-native-webview/src/RNCWebViewNativeComponent';
+import RNCWebView, {
+  Commands,
+  type NativeProps,
+} from 'react-native-webview/src/RNCWebViewNativeComponent';
 
 import type { OpenedWindow } from '../windowStack';
 
@@ -62,10 +65,15 @@ interface WindowEvent {
 }
 
 /** The patched native view starts a reported download when it is told to load this + its id. */
-export const DOWNLOAD_ADDRESS_PREFIX = 'rncwebview-download:';
+const DOWNLOAD_ADDRESS_PREFIX = 'rncwebview-download:';
 
 /** The source that makes a new view show the window the page opened under this id. */
 export const windowSource = (id: number) => ({ uri: `rncwebview-window:${id}`, headers: {} });
+
+/** Starts the download the view reported under `downloadId` (one the app let through). */
+export function startReportedDownload(view: NativeWebView | null, downloadId: number): void {
+  if (view) Commands.loadUrl(view, `${DOWNLOAD_ADDRESS_PREFIX}${downloadId}`);
+}
 
 /** The props set here, and events the app does not listen to. */
 type OwnProps =

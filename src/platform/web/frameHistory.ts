@@ -8,7 +8,12 @@
 // The page's own history.back(), history.go() and history.length see that history too.
 import { browserBack } from './browserBack';
 import { createHistoryMarks } from './historyMarks';
-import { type NavigationLike, type NavigationResultLike, navigationOf } from './navigationApi';
+import {
+  type NavigationLike,
+  type NavigationResultLike,
+  navigationOf,
+  unawaitedStep,
+} from './navigationApi';
 
 export interface FrameHistory {
   /** The page's document is adding an entry (a push it starts itself). */
@@ -24,8 +29,6 @@ export interface FrameHistory {
   canGoBack(): boolean;
   goBack(): void;
 }
-
-const ignore = () => {};
 
 /** The window's document when it is on this origin, else null. */
 export function documentOf(win: Window): Document | null {
@@ -64,10 +67,7 @@ export function createFrameHistory(frameWindow: () => Window | null, app: Window
   const traverse = (win: Window, navigation: NavigationLike, target: number) => {
     const entries = navigation.entries();
     browserBack()?.expectOwnStep();
-    const step = navigation.traverseTo(entries[target].key);
-    // The promises end when the step is done or cut short by another navigation.
-    step.committed.catch(ignore);
-    step.finished.catch(ignore);
+    const step = unawaitedStep(navigation.traverseTo(entries[target].key));
     // After the page kept itself on screen through a beforeunload prompt, Chromium's
     // Navigation API answers every traversal of that document with the promises of the one
     // it never finished, and moves nowhere; the browser's history still steps.

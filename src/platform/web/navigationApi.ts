@@ -35,6 +35,16 @@ export interface NavigationLike extends EventTarget {
   back(): NavigationResultLike;
 }
 
+/**
+ * The step, with its promises left to end as they will: they reject when another navigation
+ * cuts the step short, and nothing waits for them.
+ */
+export function unawaitedStep(step: NavigationResultLike): NavigationResultLike {
+  step.committed.catch(() => {});
+  step.finished.catch(() => {});
+  return step;
+}
+
 /** The window's Navigation API, or null where the browser has none. */
 export function navigationOf(win: Window): NavigationLike | null {
   return (win as Window & { navigation?: NavigationLike }).navigation ?? null;

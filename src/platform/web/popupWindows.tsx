@@ -15,7 +15,7 @@ import { WindowBar, WINDOW_BAR_HEIGHT } from '../../shell/WindowBar';
 import { type OpenedWindow, windowTitle, withWindowClosed, withWindowOpened } from '../windowStack';
 import type { ChooseFiles } from './fileInputs';
 import { documentOf } from './frameHistory';
-import { navigationOf } from './navigationApi';
+import { navigationOf, unawaitedStep } from './navigationApi';
 import { type PageWatchHost, type WindowRequest, watchDocument } from './pageWatch';
 
 interface ShownWindow extends OpenedWindow {
@@ -190,9 +190,7 @@ export function createPreviewWindows({
       const own = ownEntries(win);
       const entry = own?.entries[own.current - steps];
       if (!own || !entry) return;
-      const step = own.navigation.traverseTo(entry.key);
-      step.committed.catch(() => {});
-      step.finished.catch(() => {});
+      unawaitedStep(own.navigation.traverseTo(entry.key));
     },
     onPageLeaves: () => {},
     onPageAddsEntry: () => {},
@@ -325,10 +323,7 @@ export function createPreviewWindows({
         close(top.id);
         return;
       }
-      // The promises end when the step is done or cut short by another navigation.
-      const step = navigation.back();
-      step.committed.catch(() => {});
-      step.finished.catch(() => {});
+      unawaitedStep(navigation.back());
     },
     subscribe: (listener) => {
       listeners.add(listener);
