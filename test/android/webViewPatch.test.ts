@@ -441,6 +441,21 @@ describe('the file chooser hook, run on the stubs', () => {
       ['page got null', 'page returned true', 'page called 1'],
     ],
     [
+      'gaps: empty entries among the answered addresses are skipped',
+      'gaps',
+      [
+        report(1, 'openMultiple'),
+        'page returned true',
+        'page got [content://media/1]',
+        'page called 1',
+      ],
+    ],
+    [
+      'unregistered: without the web view module the request is answered with nothing at once',
+      'unregistered',
+      ['page got null', 'page returned true', 'page called 1'],
+    ],
+    [
       'folder: a mode the app does not know is reported as open',
       'folder',
       [report(1, 'open'), 'page returned true', 'page got null', 'page called 1'],

@@ -166,6 +166,19 @@ public class FileChooserCheck {
                 pages = List.of(check.ask("page", WebChromeClient.FileChooserParams.MODE_OPEN));
                 break;
             }
+            case "gaps": {
+                // An empty entry among the app's addresses is no file.
+                Page page = check.ask("page", WebChromeClient.FileChooserParams.MODE_OPEN_MULTIPLE);
+                check.answer(null, "content://media/1", null);
+                pages = List.of(page);
+                break;
+            }
+            case "unregistered": {
+                // A context that has no web view module (the React host going away).
+                check.context.module = null;
+                pages = List.of(check.ask("page", WebChromeClient.FileChooserParams.MODE_OPEN));
+                break;
+            }
             case "folder": {
                 // A mode the app does not know (the hidden MODE_OPEN_FOLDER) is served as open.
                 Page page = check.ask("page", 2);
