@@ -54,6 +54,26 @@ async function focusReaches(page, expected) {
   assert.equal(await focused(page), expected);
 }
 
+const KEYS = {
+  Escape: { key: 'Escape', code: 'Escape', windowsVirtualKeyCode: 27 },
+  Enter: { key: 'Enter', code: 'Enter', windowsVirtualKeyCode: 13, text: '\r' },
+};
+
+/** Presses `keys` one after another without waiting between them, as a quick typist does. */
+async function pressTogether(page, keys) {
+  const session = await page.context().newCDPSession(page);
+  try {
+    await Promise.all(
+      keys.flatMap((name) => [
+        session.send('Input.dispatchKeyEvent', { type: 'keyDown', ...KEYS[name] }),
+        session.send('Input.dispatchKeyEvent', { type: 'keyUp', ...KEYS[name], text: undefined }),
+      ]),
+    );
+  } finally {
+    await session.detach();
+  }
+}
+
 /** What has the focus inside the page in the web view. */
 const focusedInPage = async (app) =>
   (await app.frame()).evaluate(() => document.activeElement?.id || 'nothing');
@@ -176,16 +196,17 @@ test('the exit dialog takes the focus, keeps it, and gives it back; Enter never 
     await focusReaches(page, 'web view');
     assert.deepEqual(await app.pagesFinished(), pagesBefore);
 
-    // Enter pressed at once after the back action, before Cancel has the focus, does not reach
-    // the page's focused link either: the dialog stays, and nothing opens.
+    // Enter pressed at once after the back action does not reach the page's focused link either.
+    // Both keys are queued in the browser together, so Enter comes while the dialog is opening.
+    // It lands on the dialog's layer (the dialog stays, with Cancel focused) or, on a slow
+    // machine, on Cancel itself (the dialog closes, the focus back in the web view); nothing opens.
     await page.keyboard.press('Tab');
     assert.equal(await focusedInPage(app), 'whatsapp');
     const handoffsBefore = await app.handoffs();
-    await page.keyboard.press('Escape');
-    await page.keyboard.press('Enter');
-    await focusReaches(page, 'exit-cancel');
+    await pressTogether(page, ['Escape', 'Enter']);
     await page.waitForTimeout(500);
-    assert.equal(await page.isVisible('[data-testid="exit-dialog"]'), true);
+    const stayed = await page.isVisible('[data-testid="exit-dialog"]');
+    await focusReaches(page, stayed ? 'exit-cancel' : 'web view');
     assert.deepEqual(await app.handoffs(), handoffsBefore);
     assert.deepEqual(await app.pagesFinished(), pagesBefore);
     assert.deepEqual(app.errors, []);
