@@ -2,6 +2,7 @@
 // driven by playwright-core, against the preview served by e2e/run.mjs. The tests wait for what
 // the app itself reports (a page finished in the web view, a hand-off, an element fully shown),
 // never for a fixed time.
+import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -86,6 +87,21 @@ export async function openApp({
 export async function waitForPage(page) {
   await page.waitForFunction(() => window.__velkoraSeen.finished.length > 0);
   await page.waitForSelector('[data-testid="loading-layer"]', { state: 'detached' });
+}
+
+/**
+ * Taps `selector` in `frame` and answers the picker that opens with `files`. It must be the app's
+ * own picker, in the app's document, not the page input's.
+ */
+export async function chooseInAppPicker(page, frame, selector, files) {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), frame.click(selector)]);
+  assert.equal(chooser.page(), page);
+  assert.equal(
+    await chooser.element().evaluate((input) => input.getAttribute('data-testid')),
+    'app-file-picker',
+    'the app picker opened, not the page input’s own',
+  );
+  await chooser.setFiles(files);
 }
 
 /** Waits until what `selector` finds is shown in full: it and every element around it opaque. */

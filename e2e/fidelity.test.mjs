@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { openApp, waitForPage } from './browser.mjs';
+import { chooseInAppPicker, openApp, waitForPage } from './browser.mjs';
 
 let app;
 before(async () => {
@@ -213,15 +213,9 @@ test('while an image is still loading: links, file inputs and Escape already wor
       { address: 'https://t.me/velkora', mode: 'externalApplication' },
     ]);
 
-    const [chooser] = await Promise.all([
-      app.page.waitForEvent('filechooser'),
-      frame.click('#slow-file'),
+    await chooseInAppPicker(app.page, frame, '#slow-file', [
+      { name: 'me.png', mimeType: 'image/png', buffer: Buffer.from('PNG') },
     ]);
-    assert.equal(
-      await chooser.element().evaluate((input) => input.getAttribute('data-testid')),
-      'app-file-picker',
-    );
-    await chooser.setFiles([{ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from('PNG') }]);
     await frame.waitForSelector('#slow-file-result:text("Received: me.png (3 bytes)")');
     assert.equal(await frame.evaluate(() => document.readyState), 'interactive');
 
@@ -257,15 +251,7 @@ test('a frame of the same site: its app links are dropped, its file input uses t
   assert.match(child.url(), /frame-child\.html$/);
   assert.equal(await heading(), 'Frames');
 
-  const [chooser] = await Promise.all([
-    app.page.waitForEvent('filechooser'),
-    child.click('#child-file'),
-  ]);
-  assert.equal(
-    await chooser.element().evaluate((input) => input.getAttribute('data-testid')),
-    'app-file-picker',
-  );
-  await chooser.setFiles([
+  await chooseInAppPicker(app.page, child, '#child-file', [
     { name: 'receipt.txt', mimeType: 'text/plain', buffer: Buffer.from('paid') },
   ]);
   await child.waitForSelector('#child-file-result:text("Received: receipt.txt (4 bytes)")');

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { openApp, waitForPage } from './browser.mjs';
+import { chooseInAppPicker, openApp, waitForPage } from './browser.mjs';
 
 let app;
 before(async () => {
@@ -26,17 +26,7 @@ const upload = (name, text, mimeType = 'text/plain') => ({
 /** Taps an input of the page and answers the picker that opens; it must be the app's own. */
 async function choose(selector, files) {
   const frame = await app.frame();
-  const [chooser] = await Promise.all([
-    app.page.waitForEvent('filechooser'),
-    frame.click(selector),
-  ]);
-  assert.equal(chooser.page(), app.page);
-  assert.equal(
-    await chooser.element().evaluate((input) => input.getAttribute('data-testid')),
-    'app-file-picker',
-    'the app picker opened, not the page input’s own',
-  );
-  await chooser.setFiles(files);
+  await chooseInAppPicker(app.page, frame, selector, files);
   return frame;
 }
 

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { openApp, waitForPage } from './browser.mjs';
+import { chooseInAppPicker, openApp, waitForPage } from './browser.mjs';
 
 let app;
 let choosers;
@@ -31,19 +31,9 @@ const passport = {
   buffer: Buffer.from('PNG-PASSPORT'),
 };
 
-/** The owner of an open chooser: the app's own picker input, or the page's input. */
-const ownerOf = (chooser) =>
-  chooser.element().evaluate((input) => input.getAttribute('data-testid') ?? input.id);
-
 /** Taps and expects the app's picker; answers it with `files`. */
-async function tapAndChoose(frame, selector, files) {
-  const [chooser] = await Promise.all([
-    app.page.waitForEvent('filechooser'),
-    frame.click(selector),
-  ]);
-  assert.equal(await ownerOf(chooser), 'app-file-picker');
-  await chooser.setFiles(files);
-}
+const tapAndChoose = (frame, selector, files) =>
+  chooseInAppPicker(app.page, frame, selector, files);
 
 const appPickers = () => app.page.locator('[data-testid="app-file-picker"]').count();
 

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { openApp, waitForPage } from './browser.mjs';
+import { chooseInAppPicker, openApp, waitForPage } from './browser.mjs';
 
 let app;
 before(async () => {
@@ -139,15 +139,7 @@ test("a file input in a window opens the app's picker, and the chosen file reach
   await frame.evaluate(() => void window.open('index.html'));
   const lobby = await topWindow();
   await lobby.waitForSelector('#single-file');
-  const [chooser] = await Promise.all([
-    app.page.waitForEvent('filechooser'),
-    lobby.click('#single-file'),
-  ]);
-  assert.equal(
-    await chooser.element().evaluate((input) => input.getAttribute('data-testid')),
-    'app-file-picker',
-  );
-  await chooser.setFiles({
+  await chooseInAppPicker(app.page, lobby, '#single-file', {
     name: 'pan card.png',
     mimeType: 'image/png',
     buffer: Buffer.from('PNG'),

@@ -21,21 +21,25 @@ function webViewEvent(url: string, canGoBack = false) {
 const webViews = (host: NativeHost): HostNode[] =>
   host.nodes().filter((node) => node.viewName === 'RNCWebView');
 
-test('a window opens over the page, navigates through the app, and closes by window.close() and by back', async () => {
+/** Boots the exported bundle past the splash, with the home page finished in the page's view. */
+async function bootToHomePage() {
   const { code, bundleFile } = androidExport();
   const host = new NativeHost();
   await host.start(code, bundleFile);
   await host.advanceTo(3500);
   const [page] = webViews(host) as [HostNode];
   await host.dispatchEvent(page, 'topLoadingFinish', webViewEvent(`${HOME_ADDRESS}/`));
+  return { host, page };
+}
 
-  // The patched RNCWebChromeClient.onCreateWindow reports the window on its opener.
+/** What the patched RNCWebChromeClient.onCreateWindow reports on the opener for a window. */
+const openWindow = (host: NativeHost, opener: HostNode, windowId: number) =>
+  host.dispatchEvent(opener, 'topOpenWindow', { targetUrl: '', windowId, isUserGesture: true });
+
+test('a window opens over the page, navigates through the app, and closes by window.close() and by back', async () => {
+  const { host, page } = await bootToHomePage();
   const open = async (windowId: number) => {
-    await host.dispatchEvent(page, 'topOpenWindow', {
-      targetUrl: '',
-      windowId,
-      isUserGesture: true,
-    });
+    await openWindow(host, page, windowId);
     await host.advanceTo(host.clock.now + 100);
     return webViews(host).at(-1) as HostNode;
   };
@@ -80,17 +84,8 @@ test('a window opens over the page, navigates through the app, and closes by win
 });
 
 test('while offline the windows stay behind the offline screen; back online the page reloads, they do not', async () => {
-  const { code, bundleFile } = androidExport();
-  const host = new NativeHost();
-  await host.start(code, bundleFile);
-  await host.advanceTo(3500);
-  const [page] = webViews(host) as [HostNode];
-  await host.dispatchEvent(page, 'topLoadingFinish', webViewEvent(`${HOME_ADDRESS}/`));
-  await host.dispatchEvent(page, 'topOpenWindow', {
-    targetUrl: '',
-    windowId: 1,
-    isUserGesture: true,
-  });
+  const { host, page } = await bootToHomePage();
+  await openWindow(host, page, 1);
   await host.advanceTo(3600);
   const [, window] = webViews(host) as [HostNode, HostNode];
   const tags = () => webViews(host).map(({ tag }) => tag);
